@@ -1,0 +1,56 @@
+// The seeded community of the stand-in server. Texts are made up; a few carry hostile markup on
+// purpose so that the app's handling of it can be seen and tested.
+
+export interface Member {
+  id: number;
+  name: string;
+  email: string;
+  password: string;
+  admin?: boolean;
+  confirmed: boolean;
+  city_and_state: string;
+  user_image: string;
+  /** Ids of members on this member's team. */
+  team: number[];
+  /** Ids of members this member has blocked. */
+  blocked: number[];
+  settings: Record<string, unknown>;
+}
+
+export const DEMO_PASSWORD = 'demo-pass-1';
+
+export function seedMembers(base: string): Member[] {
+  const image = (n: number) => `${base}/images/avatar-${n}.png`;
+  const member = (
+    id: number,
+    name: string,
+    email: string,
+    extra: Partial<Member> = {},
+  ): Member => ({
+    id,
+    name,
+    email,
+    password: DEMO_PASSWORD,
+    confirmed: true,
+    city_and_state: 'Springfield, IL',
+    user_image: image(id),
+    team: [],
+    blocked: [],
+    settings: {},
+    ...extra,
+  });
+  return [
+    member(1, 'demo_member', 'demo@quorvale.test', { team: [2] }),
+    member(2, 'river_walker', 'river@quorvale.test', { city_and_state: 'Portland, OR', team: [1] }),
+    member(3, 'site_admin', 'admin@quorvale.test', { admin: true, city_and_state: 'Austin, TX' }),
+    member(4, 'sunny_days', 'sunny@quorvale.test', { city_and_state: 'Denver, CO' }),
+    member(5, 'night_owl', 'owl@quorvale.test', { city_and_state: 'Boston, MA' }),
+    member(6, 'blocked_bob', 'bob@quorvale.test', { city_and_state: 'Reno, NV' }),
+  ].map((m) => (m.id === 1 ? { ...m, blocked: [6] } : m));
+}
+
+export const SIGNUP_ROLES: [string, number][] = [
+  ['I have zellagia', 1],
+  ['I care for someone with zellagia', 2],
+  ['I am a friend or family member', 3],
+];

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+import { KivApi } from '../core/kiv-api.service';
+import { SessionsService } from '../core/sessions.service';
+import { PushNotificationsService } from '../core/push-notifications.service';
+import { PLATFORM_INFO } from '../core/platform/platform-info';
+
+@Component({
+  selector: 'kiv-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav></ion-nav></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppComponent implements OnInit {
+  private readonly kiv = inject(KivApi);
+  private readonly sessionsService = inject(SessionsService);
+  readonly push = inject(PushNotificationsService);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  async ngOnInit(): Promise<void> {
+    await this.platform.ready();
+    this.kiv.initHttpHeaders();
+    this.push.init();
+    await this.sessionsService.sessionInit().catch(() => undefined);
+  }
+}

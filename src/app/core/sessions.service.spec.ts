@@ -1,0 +1,308 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { AlertController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { KivApi } from './kiv-api.service';
+import { Events, KivTopics } from './events.service';
+import { HttpFailure } from './answers';
+import { SESSION_KEY, SessionsService } from './sessions.service';
+import { PUSH_KEY, PushNotificationsService } from './push-notifications.service';
+import { KEY_VALUE_STORE } from './platform/key-value-store';
+import { SECURE_STORE } from './platform/secure-store';
+import { PLATFORM_INFO } from './platform/platform-info';
+import { PUSH_SOURCE } from './platform/push-source';
+import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from './testing/core-testing';
+import { FakeAlertController } from './testing/fake-overlays';
+import {
+  FakeKeyValueStore,
+  FakePlatformInfo,
+  FakePushSource,
+  FakeSecureStore,
+} from './testing/fake-platform';
+
+function setup() {
+  TestBed.configureTestingModule({ providers: provideCoreTesting() });
+  const kiv = TestBed.inject(KivApi);
+  kiv.initHttpHeaders();
+  return {
+    kiv,
+    sessions: TestBed.inject(SessionsService),
+    push: TestBed.inject(PushNotificationsService),
+    http: TestBed.inject(HttpTestingController),
+    store: TestBed.inject(KEY_VALUE_STORE) as FakeKeyValueStore,
+    secure: TestBed.inject(SECURE_STORE) as FakeSecureStore,
+    platform: TestBed.inject(PLATFORM_INFO) as FakePlatformInfo,
+    source: TestBed.inject(PUSH_SOURCE) as FakePushSource,
+    alerts: TestBed.inject(AlertController) as unknown as FakeAlertController,
+    events: TestBed.inject(Events),
+  };
+}
+
+const SIGN_IN = TEST_ENDPOINT + '/users/sign_in.json';
+
+describe('SessionsService sign-in', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('sends the e-mail credentials wrapped under session, with the start-up fp, and bypasses answer handling', async () => {
+    const { sessions, http, kiv, events } = setup();
+    const heard: unknown[] = [];
+    events.subscribe(KivTopics.notifications, (c: unknown) => heard.push(c));
+    const done = sessions.login({ email: 'a@b.test', password: 'pw', remember_me: false });
+    const req = http.expectOne((r) => r.url === SIGN_IN);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({
+      session: { email: 'a@b.test', password: 'pw', remember_me: false },
+    });
+    expect(req.request.params.keys()).toEqual(['fp']);
+    expect(kiv.is_loading).toBe(true);
+    req.flush(JSON.stringify({ user_id: 7, xsrf: 'x7', authentication_token: 't7' }), {
+      headers: { 'content-type': 'text/plain', csrf_token: 'ignored', notification_count: '{}' },
+    });
+    expect(await done).toEqual({ status: 'success' });
+    expect(heard).toEqual([]);
+    expect(kiv.is_loading).toBe(false);
+    expect(kiv.current_user).toBe(7);
+    expect(kiv.http_headers.get('xsrf')).toBe('x7');
+    expect(kiv.http_headers.get('authtoken')).toBe('t7');
+    expect(kiv.http_options.params).toEqual([]);
+  });
+
+  it('sends social credentials unwrapped and never remembers them', async () => {
+    const { sessions, http, secure } = setup();
+    const done = sessions.login({ id: 'fb1', access_token: 'tok' }, true);
+    const req = http.expectOne(SIGN_IN + '?fp=' + TestBed.inject(KivApi).http_options.params[0][1]);
+    expect(req.request.body).toEqual({ id: 'fb1', access_token: 'tok' });
+    req.flush({ current_user: '9', xsrf: 'x', authentication_token: 't' });
+    expect(await done).toEqual({ status: 'success' });
+    await flushMicrotasks();
+    expect(secure.data.has(SESSION_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['current_user wins over user_id', { current_user: '5', user_id: 6 }, '5'],
+    ['user_id when current_user is missing', { user_id: 6 }, 6],
+  ])('remembered session: %s', async (_n, ids, expected) => {
+    const { sessions, http, secure, kiv } = setup();
+    const done = sessions.login({ email: 'e', password: 'p', remember_me: true });
+    http.expectOne(() => true).flush({ ...ids, xsrf: 'x', authentication_token: 't' });
+    await done;
+    await flushMicrotasks();
+    expect(kiv.current_user).toBe(expected);
+    expect(JSON.parse(secure.data.get(SESSION_KEY)!)).toEqual({
+      current_user: expected,
+      xsrf: 'x',
+      authentication_token: 't',
+    });
+  });
+
+  it('a sign-in without "Remember me" removes an earlier remembered session', async () => {
+    const { sessions, http, secure } = setup();
+    secure.data.set(SESSION_KEY, JSON.stringify({ current_user: 1 }));
+    const done = sessions.login({ email: 'e', password: 'p', remember_me: false });
+    http.expectOne(() => true).flush({ user_id: 2, xsrf: 'x', authentication_token: 't' });
+    await done;
+    await flushMicrotasks();
+    expect(secure.data.has(SESSION_KEY)).toBe(false);
+  });
+
+  it('a refused sign-in completes with the error answer and changes nothing', async () => {
+    const { sessions, http, kiv, secure } = setup();
+    const done = sessions.login({ email: 'e', password: 'bad', remember_me: true });
+    http
+      .expectOne(() => true)
+      .flush('{"error":"Invalid email or password."}', {
+        status: 401,
+        statusText: 'Unauthorized',
+      });
+    const outcome = (await done) as HttpFailure;
+    expect(outcome.status).toBe(401);
+    expect(outcome.json()).toEqual({ error: 'Invalid email or password.' });
+    expect(kiv.current_user).toBeUndefined();
+    expect(kiv.http_headers.has('authtoken')).toBe(false);
+    expect(secure.data.size).toBe(0);
+    expect(kiv.is_loading).toBe(false);
+  });
+
+  it('a success answer that is not JSON completes as a failure', async () => {
+    const { sessions, http, kiv } = setup();
+    const done = sessions.login({ email: 'e', password: 'p', remember_me: false });
+    http.expectOne(() => true).flush('<html>');
+    const outcome = await done;
+    expect(outcome).toBeInstanceOf(HttpFailure);
+    expect(kiv.current_user).toBeUndefined();
+  });
+
+  it('posts the stored push registration with the new session headers', async () => {
+    const { sessions, http, store } = setup();
+    store.data.set(PUSH_KEY, JSON.stringify({ registration_id: 'dev-1' }));
+    sessions.set_user({ user_id: 3, xsrf: 'x3', authentication_token: 't3' });
+    await flushMicrotasks();
+    const req = http.expectOne(TEST_ENDPOINT + '/push_registrations.json');
+    expect(req.request.body).toEqual({ device_id: 'dev-1' });
+    expect(req.request.headers.get('authtoken')).toBe('t3');
+    expect(req.request.headers.get('xsrf')).toBe('x3');
+    expect(req.request.params.keys()).toEqual([]);
+    req.flush('oops', { status: 500, statusText: 'err' });
+  });
+
+  it('without a stored registration posts nothing and removes the key', async () => {
+    const { sessions, store } = setup();
+    store.data.set(PUSH_KEY, 'not json');
+    sessions.set_user({ user_id: 3 });
+    await flushMicrotasks();
+    expect(store.data.has(PUSH_KEY)).toBe(false);
+  });
+});
+
+describe('SessionsService session start and end', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it('completes at once while signed in, without reading the secure store', async () => {
+    const { sessions, kiv, secure } = setup();
+    kiv.current_user = '4';
+    await sessions.sessionInit();
+    expect(secure.reads).toBe(0);
+  });
+
+  it('restores a remembered session', async () => {
+    const { sessions, kiv, secure } = setup();
+    secure.data.set(
+      SESSION_KEY,
+      JSON.stringify({ current_user: 8, xsrf: 'x8', authentication_token: 't8' }),
+    );
+    await sessions.sessionInit();
+    expect(kiv.current_user).toBe(8);
+    expect(kiv.http_headers.get('authtoken')).toBe('t8');
+    expect(kiv.http_options.params).toEqual([]);
+  });
+
+  it.each([
+    ['nothing stored', (s: FakeSecureStore) => void s],
+    ['an unreadable store', (s: FakeSecureStore) => (s.failReads = true)],
+    ['a corrupt entry', (s: FakeSecureStore) => s.data.set(SESSION_KEY, '{nope')],
+  ])('fails with "not logged in" on %s and clears current_user', async (_n, arrange) => {
+    const { sessions, kiv, secure } = setup();
+    arrange(secure);
+    await expect(sessions.sessionInit()).rejects.toBe('not logged in');
+    expect(kiv.current_user).toBeNull();
+  });
+
+  it('sessionDestroy clears every key, the remembered session, the id and the session headers', async () => {
+    const { sessions, kiv, store, secure } = setup();
+    sessions.set_user({ user_id: 1, xsrf: 'x', authentication_token: 't' });
+    store.data.set(PUSH_KEY, '{}');
+    store.data.set('kiv-apple-email', 'a@b');
+    secure.data.set(SESSION_KEY, '{}');
+    await sessions.sessionDestroy();
+    expect(store.data.size).toBe(0);
+    expect(secure.data.size).toBe(0);
+    expect(kiv.current_user).toBeNull();
+    expect(kiv.http_headers.keys()).toEqual(['X-KivMobile-Version']);
+    expect(kiv.http_options.params).toEqual([]);
+  });
+
+  it('logout: a light read of sign_out; the session ends when the answer arrives', async () => {
+    const { sessions, kiv, http, store } = setup();
+    sessions.set_user({ user_id: 1, xsrf: 'x', authentication_token: 't' });
+    store.data.set(PUSH_KEY, '{}');
+    const done = firstValueFrom(sessions.logout(), { defaultValue: 'none' });
+    const req = http.expectOne((r) => r.url === TEST_ENDPOINT + '/users/sign_out.json');
+    expect(req.request.params.get('simple')).toBe('true');
+    expect(kiv.current_user).toBe(1);
+    req.flush('{"success":true}', { headers: { 'content-type': 'application/json' } });
+    expect(await done).toEqual({ success: true });
+    expect(kiv.current_user).toBeNull();
+    expect(store.data.size).toBe(0);
+  });
+
+  it('a failed sign-out keeps the session', async () => {
+    const { sessions, kiv, http } = setup();
+    sessions.set_user({ user_id: 1, xsrf: 'x', authentication_token: 't' });
+    const done = firstValueFrom(sessions.logout()).catch((e) => e);
+    http.expectOne(() => true).flush('', { status: 500, statusText: 'err' });
+    expect(await done).toBeInstanceOf(HttpFailure);
+    expect(kiv.current_user).toBe(1);
+    expect(kiv.http_headers.get('authtoken')).toBe('t');
+  });
+
+  it('confirm is a main read of /users/confirmation with the token', async () => {
+    const { sessions, http, kiv } = setup();
+    const done = sessions.confirm('abc+1');
+    const req = http.expectOne((r) => r.url === TEST_ENDPOINT + '/users/confirmation');
+    expect(req.request.params.get('confirmation_token')).toBe('abc+1');
+    expect(req.request.params.has('fp')).toBe(true);
+    expect(kiv.is_loading).toBe(true);
+    req.flush('{"user_id":3}', { headers: { 'content-type': 'application/json' } });
+    expect(await done).toEqual({ user_id: 3 });
+  });
+});
+
+describe('PushNotificationsService', () => {
+  it('in the browser only warns', () => {
+    const { push, source, events } = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    push.init();
+    expect(warn).toHaveBeenCalledWith('Push notifications only initialized on physical device');
+    expect(source.handlers).toBeUndefined();
+    events.publish(KivTopics.notifications, '{"badge":4}');
+    expect(push.unreadCount).toBe(0);
+    warn.mockRestore();
+  });
+
+  it('on a device keeps the badge count and stores registrations', async () => {
+    const { push, source, events, platform, store } = setup();
+    platform.asDevice('android');
+    push.init();
+    await flushMicrotasks();
+    events.publish(KivTopics.notifications, '{"app":2,"badge":4}');
+    expect(push.unreadCount).toBe(4);
+    source.handlers!.onRegister({ registrationId: 'reg-9' });
+    await flushMicrotasks();
+    expect(JSON.parse(store.data.get(PUSH_KEY)!)).toEqual({ registration_id: 'reg-9' });
+  });
+
+  it.each([
+    ['{"badge":-3}', 5, 0],
+    ['{"badge":"x"}', 5, 0],
+    ['{}', 5, 0],
+    ['junk', 5, 0],
+    [undefined, 5, 5],
+  ])('setBadgeCount(%j) from %i gives %i', (payload, before, after) => {
+    const { push } = setup();
+    push.unreadCount = before;
+    push.setBadgeCount(payload);
+    expect(push.unreadCount).toBe(after);
+  });
+
+  it('a message in the foreground asks first: "Ignore" publishes nothing, "View" routes', async () => {
+    const { push, alerts, events } = setup();
+    const routed: unknown[] = [];
+    events.subscribe(KivTopics.push, (p: unknown) => routed.push(p));
+    const message = {
+      title: 'New comment',
+      message: 'Ann commented',
+      additionalData: { foreground: true, path: '/users/1/posts/2', params: { a: 1 } },
+    };
+    push.onNotification(message);
+    await flushMicrotasks();
+    expect(alerts.last!.options['header']).toBe('New comment');
+    expect(alerts.last!.options['message']).toBe('Ann commented');
+    alerts.last!.tap('Ignore');
+    expect(routed).toEqual([]);
+    push.onNotification(message);
+    await flushMicrotasks();
+    alerts.last!.tap('View');
+    expect(routed).toEqual([{ path: '/users/1/posts/2', params: { a: 1 } }]);
+  });
+
+  it('a message from the background routes at once', () => {
+    const { push, events, alerts } = setup();
+    const routed: unknown[] = [];
+    events.subscribe(KivTopics.push, (p: unknown) => routed.push(p));
+    push.onNotification({
+      additionalData: { foreground: false, path: '/questions/1/a', params: {} },
+    });
+    expect(routed).toEqual([{ path: '/questions/1/a', params: {} }]);
+    expect(alerts.created).toEqual([]);
+  });
+});

@@ -1,0 +1,180 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Observable, concatMap, from, map } from 'rxjs';
+import { KivApi, KivId } from './kiv-api.service';
+import { HttpFailure, isRecord } from './answers';
+import { KEY_VALUE_STORE } from './platform/key-value-store';
+import { SECURE_STORE } from './platform/secure-store';
+import { PushNotificationsService } from './push-notifications.service';
+
+export interface LoginCredentials {
+  email: string;
+  password: string;
+  remember_me: boolean;
+}
+
+export interface SocialCredentials {
+  /** The provider's user id. */
+  id: string;
+  /** The Facebook access token, or Apple's authorization code. */
+  access_token: string;
+}
+
+/** The server's answer that starts a session. */
+export interface SessionAnswer {
+  current_user?: KivId;
+  user_id?: KivId;
+  xsrf?: string;
+  authentication_token?: string;
+}
+
+/** The remembered session under "kiv-session" in the secure credential store. */
+export interface StoredSession {
+  current_user: KivId;
+  xsrf?: string;
+  authentication_token?: string;
+}
+
+export type LoginOutcome = { status: 'success' } | HttpFailure;
+
+export const SESSION_KEY = 'kiv-session';
+
+@Injectable({ providedIn: 'root' })
+export class SessionsService {
+  readonly kiv = inject(KivApi);
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly secure = inject(SECURE_STORE);
+  readonly pushNotifications = inject(PushNotificationsService);
+
+  readonly signinUrl = '/users/sign_in.json';
+  readonly signoutUrl = '/users/sign_out.json';
+  readonly confirmationUrl = '/users/confirmation';
+
+  /** Never fails: completes with {status: "success"} or the failed answer. */
+  login(credentials: LoginCredentials | SocialCredentials, social = false): Promise<LoginOutcome> {
+    const body = social ? credentials : { session: credentials };
+    const remember = !social && (credentials as LoginCredentials).remember_me === true;
+    this.kiv.showBusy();
+    return new Promise<LoginOutcome>((resolve) => {
+      // Sign-in bypasses the API client's answer handling: no events, no token copy.
+      this.http
+        .post(this.kiv.url(this.signinUrl), body, {
+          headers: this.kiv.http_options.headers.toHttpHeaders(),
+          params: this.kiv.httpParams(this.kiv.http_options.params),
+          observe: 'response',
+          responseType: 'text',
+        })
+        .subscribe({
+          next: async (answer) => {
+            this.kiv.clearBusy();
+            let session: unknown;
+            try {
+              session = JSON.parse(answer.body ?? '');
+            } catch (err) {
+              resolve(new HttpFailure(answer.status, answer.body, err));
+              return;
+            }
+            if (!isRecord(session)) {
+              resolve(new HttpFailure(answer.status, answer.body));
+              return;
+            }
+            await this.sign_in(session as SessionAnswer, remember);
+            resolve({ status: 'success' });
+          },
+          error: (err: unknown) => {
+            this.kiv.clearBusy();
+            resolve(
+              err instanceof HttpErrorResponse
+                ? new HttpFailure(err.status, typeof err.error === 'string' ? err.error : null, err)
+                : new HttpFailure(0, null, err),
+            );
+          },
+        });
+    });
+  }
+
+  async sign_in(answer: SessionAnswer, remember?: boolean): Promise<void> {
+    this.set_user(answer);
+    if (remember === true) {
+      const stored: StoredSession = {
+        current_user: memberId(answer) as KivId,
+        xsrf: answer.xsrf,
+        authentication_token: answer.authentication_token,
+      };
+      try {
+        await this.secure.set(SESSION_KEY, JSON.stringify(stored));
+      } catch (err) {
+        console.warn('The session could not be remembered', errName(err));
+      }
+    } else {
+      // A session not to be remembered must not leave an earlier member's behind.
+      await this.secure.remove(SESSION_KEY).catch(() => undefined);
+    }
+  }
+
+  set_user(answer: SessionAnswer | StoredSession): void {
+    this.kiv.current_user = memberId(answer);
+    setOrDelete(this.kiv, 'xsrf', answer.xsrf);
+    setOrDelete(this.kiv, 'authtoken', answer.authentication_token);
+    this.kiv.renewOptions();
+    void this.pushNotifications.kivRegisterDeviceID();
+  }
+
+  /** Resolves when a member is signed in or a remembered session was restored. */
+  async sessionInit(): Promise<StoredSession | void> {
+    if (this.kiv.current_user !== undefined && this.kiv.current_user !== null) return;
+    let stored: unknown;
+    try {
+      const text = await this.secure.get(SESSION_KEY);
+      stored = text ? JSON.parse(text) : undefined;
+    } catch {
+      stored = undefined;
+    }
+    if (isRecord(stored) && memberId(stored as unknown as StoredSession) != null) {
+      const session = stored as unknown as StoredSession;
+      this.set_user(session);
+      return session;
+    }
+    this.kiv.current_user = null;
+    throw 'not logged in';
+  }
+
+  /** Ends the session on the phone, without a server call. */
+  async sessionDestroy(): Promise<void> {
+    this.kiv.current_user = null;
+    this.kiv.http_headers.delete('xsrf');
+    this.kiv.http_headers.delete('authtoken');
+    this.kiv.renewOptions();
+    await Promise.all([
+      this.store.clear().catch(() => undefined),
+      this.secure.remove(SESSION_KEY).catch(() => undefined),
+    ]);
+  }
+
+  /** Signs out on the server; the phone-side session ends before the answer is passed on. */
+  logout(): Observable<unknown> {
+    return this.kiv
+      .simpleGet(this.signoutUrl)
+      .pipe(concatMap((answer) => from(this.sessionDestroy()).pipe(map(() => answer))));
+  }
+
+  confirm(token: string): Promise<unknown> {
+    return this.kiv.getPromise(this.confirmationUrl, [['confirmation_token', token]]);
+  }
+}
+
+function memberId(answer: SessionAnswer | StoredSession): KivId | undefined {
+  const id = answer.current_user ?? (answer as SessionAnswer).user_id;
+  return id === null ? undefined : id;
+}
+
+function setOrDelete(kiv: KivApi, name: string, value: unknown): void {
+  if (typeof value === 'string' || typeof value === 'number')
+    kiv.http_headers.set(name, String(value));
+  else kiv.http_headers.delete(name);
+}
+
+function errName(err: unknown): string {
+  return err instanceof Error ? err.name : 'error';
+}

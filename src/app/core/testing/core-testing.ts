@@ -1,0 +1,31 @@
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ENDPOINT_CONFIG } from '../config/tokens';
+import { EndpointConfig } from '../config/config.types';
+import { provideFakeOverlays } from './fake-overlays';
+import { provideFakePlatform } from './fake-platform';
+
+export const TEST_ENDPOINT = 'https://community.test';
+
+/** Providers for unit tests: test HTTP backend, fake overlays and platform, a test endpoint. */
+export function provideCoreTesting(
+  endpoint: Partial<EndpointConfig> = {},
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideZonelessChangeDetection(),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    ...provideFakeOverlays(),
+    ...provideFakePlatform(),
+    {
+      provide: ENDPOINT_CONFIG,
+      useValue: { ENDPOINT: TEST_ENDPOINT, BUNDLE_ID: 'com.quorvale.test', ...endpoint },
+    },
+  ];
+}
+
+/** Lets pending promise callbacks run. */
+export async function flushMicrotasks(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}
