@@ -11,6 +11,6 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideIonicAngular({ backButtonText: 'Back' }),
+    provideIonicAngular({ backButtonText: 'Back', useSetInputAPI: true }),
   ],
 };
