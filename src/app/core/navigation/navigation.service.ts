@@ -1,0 +1,103 @@
+import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { PAGE_LOADERS } from './page-registry';
+
+/**
+ * What the service needs of the root navigation stack. Both `IonNav` from '@ionic/angular' and
+ * the `HTMLIonNavElement` itself fit.
+ */
+export interface NavHost {
+  setRoot(component: Type<unknown>, params?: Record<string, unknown> | null): Promise<boolean>;
+  push(component: Type<unknown>, params?: Record<string, unknown> | null): Promise<boolean>;
+  pop(): Promise<boolean>;
+  canGoBack(): Promise<boolean>;
+}
+
+/**
+ * The one navigation stack of the app, with pages named by their registry names.
+ *
+ * Calls run one after the other in the order they were made, each waiting for the previous
+ * page chunk and transition, so a root set and a push made at once end with the pushed page on
+ * top. Calls made before `attach` wait for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly loaders = inject(PAGE_LOADERS);
+  private nav?: NavHost;
+  private markAttached!: () => void;
+  private readonly attached = new Promise<void>((resolve) => (this.markAttached = resolve));
+  private tail: Promise<unknown> = this.attached;
+
+  /** Called by the root component with its navigation stack. */
+  attach(nav: NavHost): void {
+    this.nav = nav;
+    this.markAttached();
+  }
+
+  /** Whether a page of that name is registered. */
+  has(page: string): boolean {
+    return Object.hasOwn(this.loaders, page);
+  }
+
+  /** Makes the page the only one on the stack. Resolves false when nothing navigated. */
+  setRoot(page: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.open(page, params, (nav, cmp, inputs) => nav.setRoot(cmp, inputs));
+  }
+
+  /** Puts the page on top of the stack. Resolves false when nothing navigated. */
+  push(page: string, params?: Record<string, unknown>): Promise<boolean> {
+    return this.open(page, params, (nav, cmp, inputs) => nav.push(cmp, inputs));
+  }
+
+  pop(): Promise<boolean> {
+    return this.queue((nav) => nav.pop());
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.queue((nav) => nav.canGoBack());
+  }
+
+  private open(
+    page: string,
+    params: Record<string, unknown> | undefined,
+    go: (nav: NavHost, cmp: Type<unknown>, inputs: Record<string, unknown>) => Promise<boolean>,
+  ): Promise<boolean> {
+    if (!this.has(page)) {
+      console.warn(`No page "${page}" is registered`);
+      return Promise.resolve(false);
+    }
+    // Start loading at once; only the transition waits for its turn.
+    const load = this.loaders[page];
+    const loading = (async () => load())();
+    loading.catch(() => undefined); // a failed load is reported when its turn comes
+    return this.queue(async (nav) => {
+      const cmp = await loading;
+      return go(nav, cmp, inputsOf(cmp, params ?? {}));
+    });
+  }
+
+  private queue(step: (nav: NavHost) => Promise<boolean>): Promise<boolean> {
+    const run = this.tail.then(() => (this.nav ? step(this.nav) : false));
+    const result = run.then(
+      (done) => done === true,
+      (error: unknown) => {
+        console.error('Navigation failed', error);
+        return false;
+      },
+    );
+    this.tail = result;
+    return result;
+  }
+}
+
+/**
+ * Pages get their parameters through setInput, which fails on a name the page does not declare,
+ * so only declared inputs are passed on, by their template names.
+ */
+function inputsOf(cmp: Type<unknown>, params: Record<string, unknown>): Record<string, unknown> {
+  const declared = new Set(reflectComponentType(cmp)?.inputs.map((i) => i.templateName) ?? []);
+  const inputs: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (declared.has(name)) inputs[name] = value;
+  }
+  return inputs;
+}
