@@ -1,0 +1,163 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  Type,
+  createComponent,
+  input,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular';
+import { flushMicrotasks } from '../testing/core-testing';
+import { NavHost, NavigationService } from './navigation.service';
+import { PageLoader, providePages } from './page-registry';
+import { FakeNav } from './testing/fake-nav';
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StoryPage {
+  readonly user_id = input<string>();
+  readonly pageSlug = input<string>('', { alias: 'slug' });
+  readonly params = input<Record<string, string>>({});
+}
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class FeedPage {}
+
+// Both forms of the Ionic nav fit, checked by the compiler.
+const _navFits = (el: HTMLIonNavElement, cmp: IonNav): NavHost[] => [el, cmp];
+
+/** A loader whose chunk arrives when the test says so. */
+function slowLoader(page: Type<unknown>): { load: PageLoader; arrive: () => void } {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { load: () => arrived.then(() => page), arrive };
+}
+
+describe('NavigationService', () => {
+  let nav: FakeNav;
+  const slowFeed = () => slowLoader(FeedPage);
+  let slow: ReturnType<typeof slowFeed>;
+
+  function setUp(pages: Record<string, PageLoader> = {}): NavigationService {
+    slow = slowFeed();
+    TestBed.configureTestingModule({
+      providers: [
+        providePages({
+          StoryPage: () => Promise.resolve(StoryPage),
+          FeedPage: () => Promise.resolve(FeedPage),
+          SlowFeedPage: slow.load,
+          ...pages,
+        }),
+      ],
+    });
+    nav = new FakeNav();
+    return TestBed.inject(NavigationService);
+  }
+
+  it('passes only the page inputs, by their template names, with the values as given', async () => {
+    const navigation = setUp();
+    navigation.attach(nav);
+    const linkParams = { a: '1' };
+    const params = { user_id: '42', slug: 's', mark_activity: '9', params: linkParams };
+
+    expect(await navigation.setRoot('StoryPage', params)).toBe(true);
+
+    expect(nav.top).toEqual({
+      component: StoryPage,
+      params: { user_id: '42', slug: 's', params: linkParams },
+    });
+    expect(nav.top!.params['params']).toBe(linkParams);
+    // What the nav does with them: setInput for every key, which would throw on mark_activity.
+    const ref = createComponent(StoryPage, {
+      environmentInjector: TestBed.inject(EnvironmentInjector),
+    });
+    for (const [key, value] of Object.entries(nav.top!.params)) ref.setInput(key, value);
+    expect([ref.instance.user_id(), ref.instance.pageSlug()]).toEqual(['42', 's']);
+    expect(() => ref.setInput('mark_activity', '9')).toThrow();
+    ref.destroy();
+  });
+
+  it('opens a page without inputs, or without params, with none', async () => {
+    const navigation = setUp();
+    navigation.attach(nav);
+    await navigation.setRoot('FeedPage', { user_id: '42' });
+    await navigation.push('StoryPage');
+    expect(nav.stack.map((v) => v.params)).toEqual([{}, {}]);
+  });
+
+  it.each(['NoSuchPage', 'constructor', 'toString'])(
+    'warns about the unregistered page %s and navigates nowhere',
+    async (page) => {
+      const navigation = setUp();
+      navigation.attach(nav);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      expect(navigation.has(page)).toBe(false);
+      expect(await navigation.setRoot(page)).toBe(false);
+      expect(await navigation.push(page, { id: '1' })).toBe(false);
+      expect(nav.calls).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(2);
+      warn.mockRestore();
+    },
+  );
+
+  it('knows the registered pages', () => {
+    const navigation = setUp();
+    expect(['StoryPage', 'FeedPage'].map((p) => navigation.has(p))).toEqual([true, true]);
+  });
+
+  it('keeps the order of calls made while a page chunk is still loading', async () => {
+    const navigation = setUp();
+    navigation.attach(nav);
+    const root = navigation.setRoot('SlowFeedPage');
+    const pushed = navigation.push('StoryPage', { user_id: '7' });
+    await flushMicrotasks();
+    expect(nav.calls).toEqual([]);
+
+    slow.arrive();
+    expect(await Promise.all([root, pushed])).toEqual([true, true]);
+    expect(nav.calls).toEqual([
+      ['setRoot', FeedPage],
+      ['push', StoryPage],
+    ]);
+    expect(nav.stack.map((v) => v.component)).toEqual([FeedPage, StoryPage]);
+  });
+
+  it('waits for each transition before the next call', async () => {
+    const navigation = setUp();
+    navigation.attach(nav);
+    nav.hold = true;
+    const pushed = navigation.push('StoryPage');
+    const back = navigation.canGoBack();
+    const popped = navigation.pop();
+    await flushMicrotasks();
+    expect(nav.calls).toEqual([['push', StoryPage]]);
+    nav.hold = false;
+    nav.release();
+    expect(await Promise.all([pushed, back, popped])).toEqual([true, false, false]);
+    expect(nav.calls).toEqual([['push', StoryPage], ['pop']]);
+  });
+
+  it('holds calls made before the nav is attached until it is', async () => {
+    const navigation = setUp();
+    const root = navigation.setRoot('FeedPage');
+    const pushed = navigation.push('StoryPage');
+    await flushMicrotasks(20);
+    navigation.attach(nav);
+    expect(await Promise.all([root, pushed])).toEqual([true, true]);
+    expect(await navigation.canGoBack()).toBe(true);
+    expect(await navigation.pop()).toBe(true);
+    expect(nav.stack.map((v) => v.component)).toEqual([FeedPage]);
+  });
+
+  it('resolves false for a page whose chunk fails to load, and goes on with later calls', async () => {
+    const navigation = setUp({ BrokenPage: () => Promise.reject(new Error('offline')) });
+    navigation.attach(nav);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = navigation.setRoot('BrokenPage');
+    const feed = navigation.setRoot('FeedPage');
+    expect(await Promise.all([broken, feed])).toEqual([false, true]);
+    expect(nav.calls).toEqual([['setRoot', FeedPage]]);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});
