@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { KivApi, KivId } from '../core/kiv-api.service';
+import { EditedContent, NewComment } from '../core/models';
+import { path } from '../core/path';
+import { contentForm } from './request-parts';
+
+/** Comments on a post; every operation takes the post's id, then its wall owner's. */
+@Injectable({ providedIn: 'root' })
+export class CommentsService {
+  readonly kiv = inject(KivApi);
+
+  /** The new Comment. */
+  create(post_id: KivId, wall_owner_id: KivId, record: { comment: NewComment }): Promise<unknown> {
+    const comment = record.comment;
+    const form = contentForm(
+      'comment',
+      [['comment[body]', comment.body]],
+      comment.photo_attributes,
+    );
+    return path`/users/${wall_owner_id}/posts/${post_id}/comments.json`.promise((p) =>
+      this.kiv.postPromise(p, form),
+    );
+  }
+
+  /** A ContentUpdate. */
+  update(
+    post_id: KivId,
+    wall_owner_id: KivId,
+    comment_id: KivId,
+    edit: EditedContent,
+  ): Promise<unknown> {
+    return path`/users/${wall_owner_id}/posts/${post_id}/comments/${comment_id}.json`.promise((p) =>
+      this.kiv.putPromise(p, edit),
+    );
+  }
+
+  destroy(post_id: KivId, wall_owner_id: KivId, comment_id: KivId): Promise<unknown> {
+    return path`/users/${wall_owner_id}/posts/${post_id}/comments/${comment_id}.json`.promise((p) =>
+      this.kiv.deletePromise(p),
+    );
+  }
+}
