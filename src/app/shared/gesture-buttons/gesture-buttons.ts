@@ -28,6 +28,11 @@ export interface GestureKind {
   unpressed: string;
 }
 
+/** " (3)" behind a label while the count is above 0, with the given space before it. */
+export function countLabel(count: unknown, space: string): string {
+  return typeof count === 'number' && count > 0 ? `${space}(${count})` : '';
+}
+
 const picture = (name: string) => `assets/img/button_${name}.png`;
 
 export const HUG: GestureKind = {
@@ -81,6 +86,11 @@ export abstract class GestureButton implements OnInit {
     const count = item?.[this.kind.count];
     return typeof count === 'number' ? count : 0;
   });
+
+  /** The word, then the count in parentheses while above 0, each after a no-break space. */
+  protected readonly label = computed(
+    () => '\u00a0' + this.kind.word + countLabel(this.count(), '\u00a0'),
+  );
 
   ngOnInit(): void {
     this.by_me.set(this.object()?.[this.kind.flag] === true);

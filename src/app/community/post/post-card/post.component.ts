@@ -10,6 +10,7 @@ import { Post } from '../../../core/models';
 import {
   HugButtonComponent,
   LikeButtonComponent,
+  countLabel,
 } from '../../../shared/gesture-buttons/gesture-buttons';
 import { ShowBodyDirective } from '../../../shared/show-body/show-body.directive';
 import { UserImageComponent } from '../../../shared/user-image/user-image.component';
@@ -41,7 +42,11 @@ export class PostComponent extends ItemCard {
   protected readonly card = computed(() => {
     const post = this.post();
     this.changes.watch(post);
-    return { ...post, spammed: post.meta?.spammed === true, comments: count(post.comments_count) };
+    return {
+      ...post,
+      spammed: post.meta?.spammed === true,
+      commentLabel: '\u00a0comment' + countLabel(post.comments_count, '\u00a0'),
+    };
   });
 
   show(): void {
@@ -61,8 +66,4 @@ export class PostComponent extends ItemCard {
   showActionMenu(event?: Event): Promise<void> {
     return this.openMenu(PostActionMenuComponent, { post: this.post() }, event);
   }
-}
-
-export function count(value: unknown): number {
-  return typeof value === 'number' && value > 0 ? value : 0;
 }

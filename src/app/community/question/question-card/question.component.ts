@@ -10,12 +10,12 @@ import { Question } from '../../../core/models';
 import {
   HugButtonComponent,
   UsefulButtonComponent,
+  countLabel,
 } from '../../../shared/gesture-buttons/gesture-buttons';
 import { ShowBodyDirective } from '../../../shared/show-body/show-body.directive';
 import { UserImageComponent } from '../../../shared/user-image/user-image.component';
 import { UserLinkDirective } from '../../../shared/user-link/user-link.directive';
 import { ItemCard } from '../../item-card';
-import { count } from '../../post/post-card/post.component';
 import { QuestionActionMenuComponent } from '../question-action-menu/question-action-menu.component';
 
 /** The question card: in a list a tap opens the question's page; on that page (`kiv_show`) not. */
@@ -46,7 +46,7 @@ export class QuestionComponent extends ItemCard {
     return {
       ...question,
       spammed: question.meta?.spammed === true,
-      answers: count(question.answers_count),
+      answerLabel: '\u00a0answer' + countLabel(question.answers_count, ''),
     };
   });
 
