@@ -6,6 +6,7 @@ import {
   MenuController,
   ModalController,
   ToastController,
+  provideIonicAngular,
 } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { KivApi } from '../core/kiv-api.service';
@@ -99,6 +100,8 @@ interface SetUp {
   pages?: Record<string, PageLoader>;
   hotUpdate?: (fake: FakeHotUpdate) => void;
   settings?: Partial<AppSettings>;
+  /** Renders the real view: Ionic's own providers, and the stack of the view. */
+  view?: boolean;
 }
 
 function setUp(options: SetUp = {}) {
@@ -108,6 +111,7 @@ function setUp(options: SetUp = {}) {
       ...provideFakeModals(),
       providePages(options.pages ?? PAGES),
       { provide: APP_SETTINGS, useValue: { ...SETTINGS, ...options.settings } },
+      options.view ? provideIonicAngular({ useSetInputAPI: true }) : [],
     ],
   });
   const platform = TestBed.inject(PLATFORM_INFO) as FakePlatformInfo;
@@ -118,7 +122,7 @@ function setUp(options: SetUp = {}) {
   options.hotUpdate?.(hotUpdate);
   const nav = new FakeNav();
   const navigation = TestBed.inject(NavigationService);
-  navigation.attach(nav);
+  if (!options.view) navigation.attach(nav);
   const setRoot = vi.spyOn(navigation, 'setRoot');
   return {
     nav,
@@ -157,7 +161,6 @@ async function started(options: SetUp = {}) {
 const pageOf = (nav: FakeNav) => nav.top?.component;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -511,7 +514,7 @@ describe('AppComponent hot update', () => {
       'setServerBasePath',
     ]);
     expect(t.hotUpdate.served).toEqual([DIR + NOV_30 + '/www']);
-    expect(console.log).toHaveBeenCalledWith(
+    expect(console.info).toHaveBeenCalledWith(
       'Nothing to install. Executing fetch to get anything new.',
     );
   });
@@ -559,7 +562,7 @@ describe('AppComponent hot update', () => {
       f.basePath = basePath;
     });
     expect(t.hotUpdate.calls).toContain('getVersionInfo');
-    expect(console.log).toHaveBeenCalledWith('nothing to see here');
+    expect(console.info).toHaveBeenCalledWith('nothing to see here');
     expect(t.hotUpdate.served).toEqual(served);
     expect(t.kiv.is_loading).toBe(false);
   });
@@ -717,5 +720,46 @@ describe('AppComponent link trap', () => {
     expect(t.app.trapClick(tap(document.createElement('div')))).toBe(false);
     expect(event.defaultPrevented).toBe(false);
     expect(t.opener.opened).toEqual([]);
+  });
+});
+
+describe('AppComponent view', () => {
+  async function rendered() {
+    const t = setUp({ view: true });
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return { ...t, fixture, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('holds the one navigation stack beside the right-hand side menu', async () => {
+    const { el } = await rendered();
+    const menu = el.querySelector('ion-menu')!;
+    const nav = el.querySelector('ion-nav')!;
+    expect([menu.getAttribute('side'), menu.getAttribute('type')]).toEqual(['end', 'overlay']);
+    expect((menu as HTMLIonMenuElement).menuId).toBe('kiv-menu');
+    expect((menu as HTMLIonMenuElement).contentId).toBe('kiv-nav');
+    expect(nav.id).toBe('kiv-nav');
+    expect(el.querySelectorAll('ion-nav')).toHaveLength(1);
+    expect(menu.querySelector('kiv-side-menu')).not.toBeNull();
+  });
+
+  it('traps a tap inside the stack before the page handles it', async () => {
+    const { el, opener } = await rendered();
+    const link = document.createElement('a');
+    link.href = 'https://surveys.example.net/r/abc';
+    const pageHandler = vi.fn();
+    link.addEventListener('click', pageHandler);
+    el.querySelector('ion-nav')!.appendChild(link);
+    link.click();
+    expect(pageHandler).not.toHaveBeenCalled();
+    expect(opener.opened.map((o) => o.how)).toEqual(['window']);
+  });
+
+  it('signs out from the menu entry', async () => {
+    const { el, http, menu } = await rendered();
+    el.querySelector<HTMLElement>('ion-button.logout')!.click();
+    expect(menu.calls).toEqual([['close', 'kiv-menu']]);
+    http.expectOne((r) => r.url === SIGN_OUT).flush({ success: true }, JSON_ANSWER);
   });
 });

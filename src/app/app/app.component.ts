@@ -268,7 +268,7 @@ export class AppComponent implements AfterViewInit {
       this.hotUpdate.installUpdate(this.kivAppInstall);
       return;
     }
-    console.log('Nothing to install. Executing fetch to get anything new.');
+    console.info('Nothing to install. Executing fetch to get anything new.');
     this.hotUpdate.fetchUpdate(this.kivFetchVersion);
   };
 
@@ -278,7 +278,7 @@ export class AppComponent implements AfterViewInit {
       return;
     }
     this.kiv.clearBusy();
-    console.log('nothing to see here');
+    console.info('nothing to see here');
     this.hotUpdate.getVersionInfo(this.kivGetVersionInfo);
   };
 
