@@ -142,6 +142,19 @@ export class Db {
     return viewer.blocked.includes(memberId);
   }
 
+  /** Stores a new piece of content under the next id; its author follows it. */
+  create<T extends { id: number }>(
+    type: DocType,
+    list: T[],
+    record: Omit<T, 'id'>,
+    authorId: number,
+  ): T {
+    const item = { id: this.nextId(list), ...record } as T;
+    list.push(item);
+    this.follows.add(key(type, item.id, authorId));
+    return item;
+  }
+
   nextId(list: { id: number }[]): number {
     return list.reduce((max, x) => Math.max(max, x.id), 0) + 1;
   }

@@ -1,7 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import { Ctx } from '../server';
 import { image } from '../images';
-import { notFound } from '../http';
+import { IdParams, notFound } from '../http';
 
 /** Pictures drawn by the server, and pictures that members uploaded. */
 export async function imageRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
@@ -10,7 +10,7 @@ export async function imageRoutes(app: FastifyInstance, { db }: Ctx): Promise<vo
     return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(data);
   });
 
-  app.get<{ Params: { id: string } }>('/uploads/:id', async (req, reply) => {
+  app.get<IdParams>('/uploads/:id', async (req, reply) => {
     const upload = db.uploads.get(req.params.id) ?? notFound('Upload');
     return reply.type(upload.type).header('x-content-type-options', 'nosniff').send(upload.bytes);
   });

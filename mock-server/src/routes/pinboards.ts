@@ -1,6 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { Ctx } from '../server';
-import { notFound, pageOf, text, viewsFor } from '../http';
+import { IdParams, notFound, pageOf, PageQuery, text, viewsFor } from '../http';
 import { PostRec } from '../model';
 import { Views } from '../views';
 
@@ -62,20 +62,17 @@ export async function pinboardRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
     return pageOf(pins, req.query['page']).map((p) => v.pin(p));
   });
 
-  app.get<{ Params: { id: string }; Querystring: { page?: string } }>(
-    '/users/:id/pinboards.json',
-    async (req) => {
-      const v = viewsFor(ctx, req);
-      const member = v.db.member(req.params.id) ?? notFound('Member');
-      const photos = photoPosts(v, (p) => p.created_by_id === member.id && Boolean(p.pinboard));
-      const names = [...new Set(photos.map((p) => p.pinboard as string))];
-      const boards = names.map((name) => {
-        const board = photos.filter((p) => p.pinboard === name);
-        return { name, photos_count: board.length, photos: board.slice(0, 4).map((p) => v.pin(p)) };
-      });
-      return { pinboards: pageOf(boards, req.query.page) };
-    },
-  );
+  app.get<IdParams & PageQuery>('/users/:id/pinboards.json', async (req) => {
+    const v = viewsFor(ctx, req);
+    const member = v.db.member(req.params.id) ?? notFound('Member');
+    const photos = photoPosts(v, (p) => p.created_by_id === member.id && Boolean(p.pinboard));
+    const names = [...new Set(photos.map((p) => p.pinboard as string))];
+    const boards = names.map((name) => {
+      const board = photos.filter((p) => p.pinboard === name);
+      return { name, photos_count: board.length, photos: board.slice(0, 4).map((p) => v.pin(p)) };
+    });
+    return { pinboards: pageOf(boards, req.query.page) };
+  });
 
   app.get<{ Params: { id: string; name: string }; Querystring: { page?: string } }>(
     '/users/:id/pinboards/tags/:name.json',

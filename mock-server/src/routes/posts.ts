@@ -1,14 +1,15 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { Ctx } from '../server';
-import { key } from '../db';
 import {
   applyEdit,
   field,
   forbidden,
+  IdParams,
   invalid,
   newContent,
   notFound,
   pageOf,
+  PageQuery,
   text,
   viewsFor,
 } from '../http';
@@ -30,35 +31,34 @@ export async function postRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
       (p) => String(p.id) === req.params.pid && String(p.wall_owner_id) === req.params.id,
     ) ?? notFound('Post');
 
-  app.get<{ Params: { id: string }; Querystring: { page?: string } }>(
-    '/users/:id/posts.json',
-    async (req) => {
-      const v = viewsFor(ctx, req);
-      const wall = db.posts
-        .filter((p) => String(p.wall_owner_id) === req.params.id && v.visible(p.created_by_id))
-        .sort((a, b) => b.created - a.created);
-      return { posts: pageOf(wall, req.query.page).map((p) => v.post(p)) };
-    },
-  );
+  app.get<IdParams & PageQuery>('/users/:id/posts.json', async (req) => {
+    const v = viewsFor(ctx, req);
+    const wall = db.posts
+      .filter((p) => String(p.wall_owner_id) === req.params.id && v.visible(p.created_by_id))
+      .sort((a, b) => b.created - a.created);
+    return { posts: pageOf(wall, req.query.page).map((p) => v.post(p)) };
+  });
 
-  app.post<{ Params: { id: string } }>('/users/:id/posts.json', async (req) => {
+  app.post<IdParams>('/users/:id/posts.json', async (req) => {
     const v = viewsFor(ctx, req);
     const wallOwner = db.member(req.params.id) ?? notFound('Member');
     const todayIs = text(field(req.body, 'post', 'today_is'));
     const promptId = text(field(req.body, 'post', 'feed_question_id'));
     if (promptId && !db.feedQuestions.some((q) => q._id === promptId)) invalid('Unknown prompt');
     const content = newContent(ctx, req.body, 'post');
-    const post: PostRec = {
-      id: db.nextId(db.posts),
-      wall_owner_id: wallOwner.id,
-      created_by_id: v.me.id,
-      ...content,
-      ...(todayIs ? { today_is: todayIs } : promptId ? { feed_question_id: promptId } : {}),
-      // A photo posted without a mood or prompt is pinned.
-      ...(content.photo && !todayIs && !promptId ? { pinboard: 'My photos' } : {}),
-    };
-    db.posts.push(post);
-    db.follows.add(key('Post', post.id, v.me.id));
+    const post = db.create(
+      'Post',
+      db.posts,
+      {
+        wall_owner_id: wallOwner.id,
+        created_by_id: v.me.id,
+        ...content,
+        ...(todayIs ? { today_is: todayIs } : promptId ? { feed_question_id: promptId } : {}),
+        // A photo posted without a mood or prompt is pinned.
+        ...(content.photo && !todayIs && !promptId ? { pinboard: 'My photos' } : {}),
+      },
+      v.me.id,
+    );
     return v.post(post, true);
   });
 
@@ -81,14 +81,12 @@ export async function postRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> 
   app.post<PostParams>('/users/:id/posts/:pid/comments.json', async (req) => {
     const v = viewsFor(ctx, req);
     const post = postOf(req);
-    const comment = {
-      id: db.nextId(db.comments),
-      post_id: post.id,
-      user_id: v.me.id,
-      ...newContent(ctx, req.body, 'comment'),
-    };
-    db.comments.push(comment);
-    db.follows.add(key('Comment', comment.id, v.me.id));
+    const comment = db.create(
+      'Comment',
+      db.comments,
+      { post_id: post.id, user_id: v.me.id, ...newContent(ctx, req.body, 'comment') },
+      v.me.id,
+    );
     return v.comment(comment, post);
   });
 

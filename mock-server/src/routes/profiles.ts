@@ -3,6 +3,7 @@ import { Ctx } from '../server';
 import {
   field,
   forbidden,
+  IdParams,
   invalid,
   isRecord,
   me,
@@ -60,7 +61,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     return patient;
   };
 
-  app.get<{ Params: { id: string } }>('/users/:id/profiles.json', async (req) => {
+  app.get<IdParams>('/users/:id/profiles.json', async (req) => {
     const v = viewsFor(ctx, req);
     const member = db.member(req.params.id) ?? notFound('Member');
     return {
@@ -94,7 +95,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx): Promise<voi
     },
   );
 
-  app.post<{ Params: { id: string } }>('/users/:id/profiles.json', async (req) => {
+  app.post<IdParams>('/users/:id/profiles.json', async (req) => {
     const member = ownMember(req, req.params.id);
     const patient = newPatient(db.nextId(db.patients), member.id, { name: 'Another profile' });
     applyForm(patient, field(req.body, PATIENT_CLASS));

@@ -1,6 +1,5 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { Ctx } from '../server';
-import { key } from '../db';
 import {
   applyEdit,
   field,
@@ -89,15 +88,17 @@ export async function questionRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
     const v = viewsFor(ctx, req);
     const title = text(field(req.body, 'question', 'title')).trim();
     if (!title) invalid("Title can't be blank");
-    const question: QuestionRec = {
-      id: db.nextId(db.questions),
-      slug: slugify(title),
-      title,
-      created_by_id: v.me.id,
-      ...newContent(ctx, req.body, 'question', true),
-    };
-    db.questions.push(question);
-    db.follows.add(key('Question', question.id, v.me.id));
+    const question = db.create(
+      'Question',
+      db.questions,
+      {
+        slug: slugify(title),
+        title,
+        created_by_id: v.me.id,
+        ...newContent(ctx, req.body, 'question', true),
+      },
+      v.me.id,
+    );
     return v.question(question, []);
   });
 
@@ -121,14 +122,12 @@ export async function questionRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
   app.post<IdParams>('/questions/:id/answers.json', async (req) => {
     const v = viewsFor(ctx, req);
     const question = questionOf(req);
-    const answer = {
-      id: db.nextId(db.answers),
-      question_id: question.id,
-      user_id: v.me.id,
-      ...newContent(ctx, req.body, 'answer'),
-    };
-    db.answers.push(answer);
-    db.follows.add(key('Answer', answer.id, v.me.id));
+    const answer = db.create(
+      'Answer',
+      db.answers,
+      { question_id: question.id, user_id: v.me.id, ...newContent(ctx, req.body, 'answer') },
+      v.me.id,
+    );
     return v.answer(answer);
   });
 

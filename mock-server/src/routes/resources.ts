@@ -1,6 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { Ctx } from '../server';
-import { notFound, pageOf, PageQuery, text, viewsFor } from '../http';
+import { IdParams, notFound, pageOf, PageQuery, text, viewsFor } from '../http';
 import { ResourceRec } from '../model';
 import { Views } from '../views';
 
@@ -21,7 +21,7 @@ export async function resourceRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
   });
 
   // By id or by slug.
-  app.get<{ Params: { id: string } } & PageQuery>('/resources/:id.json', async (req) => {
+  app.get<IdParams & PageQuery>('/resources/:id.json', async (req) => {
     const v = viewsFor(ctx, req);
     const { id } = req.params;
     const resource =
@@ -67,7 +67,7 @@ export async function resourceRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
     };
   });
 
-  app.get<{ Params: { id: string } }>('/treatments/:id.json', async (req) => {
+  app.get<IdParams>('/treatments/:id.json', async (req) => {
     const treatment =
       db.treatments.find((t) => String(t.id) === req.params.id) ?? notFound('Treatment');
     const questions = treatment.questions.flatMap(({ question_id, answer_highlight }) => {

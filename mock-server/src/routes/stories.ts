@@ -1,6 +1,5 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { Ctx } from '../server';
-import { key } from '../db';
 import {
   applyEdit,
   field,
@@ -106,15 +105,17 @@ export async function storyRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
       const type = text(field(req.body, 'owner_type')) as NoteOwnerType;
       if (!['Profile', 'Patient', 'Resource'].includes(type)) invalid('Unknown owner_type');
       if (!ownerExists(type, req.params.pid, req.params.id)) notFound('Owner');
-      const note: NoteRec = {
-        id: db.nextId(db.notes),
-        owner_type: type,
-        owner_id: Number(req.params.pid),
-        user_id: v.me.id,
-        ...newContent(ctx, req.body, 'note'),
-      };
-      db.notes.push(note);
-      db.follows.add(key('Note', note.id, v.me.id));
+      const note = db.create<NoteRec>(
+        'Note',
+        db.notes,
+        {
+          owner_type: type,
+          owner_id: Number(req.params.pid),
+          user_id: v.me.id,
+          ...newContent(ctx, req.body, 'note'),
+        },
+        v.me.id,
+      );
       return { note: v.note(note) };
     },
   );
