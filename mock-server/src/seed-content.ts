@@ -194,7 +194,7 @@ export function seedIndexCards(base: string): IndexCardRec[] {
     {
       id: 2,
       title: 'Treatment stories',
-      description: '<p>How members found what works for them.</p>',
+      description: 'How members found what works for them.',
       image_url: img(2),
       display_type: 1,
       view_type: 'tiles',

@@ -118,6 +118,37 @@ describe('sessions', () => {
     await app.inject({ url: `/users/confirmation?confirmation_token=${token}` });
     expect((await app.inject({ url: '/activities.json', headers })).statusCode).toBe(200);
   });
+
+  it('a Facebook or Apple join makes a confirmed member with a user name of its own', async () => {
+    const fb_user = {
+      id: '10001',
+      email: 'fb@quorvale.test',
+      name: 'demo_member',
+      role_id: 2,
+      city_and_state: '',
+      wants_email: true,
+      birth_month: '',
+      birth_year: '1980',
+      patients_attributes: { '0': { birthdate: '1980-1-1' } },
+      tos: true,
+      access_token: 'fb-token',
+    };
+    const made = (
+      await app.inject({ method: 'POST', url: '/users.json', payload: { fb_user } })
+    ).json();
+    const headers = { authtoken: made.authentication_token };
+    expect((await app.inject({ url: '/activities.json', headers })).statusCode).toBe(200);
+    const settings = (
+      await app.inject({ url: `/users/${made.user_id}/edit.json`, headers })
+    ).json();
+    expect(settings).toMatchObject({
+      name: 'demo_member_2',
+      third_party_signup: true,
+      is_facebook: true,
+    });
+    const again = await app.inject({ method: 'POST', url: '/users.json', payload: { fb_user } });
+    expect(again.json().status).toBe('error');
+  });
 });
 
 describe('notifications', () => {

@@ -61,8 +61,9 @@ export async function registrationRoutes(app: FastifyInstance, ctx: Ctx): Promis
     let name = text(form['name']).trim();
     if (social) {
       // The provider's name is a display name; the site needs a user name of its own.
-      const stem = (name || email.split('@')[0]).replace(/[^A-Za-z0-9_.-]+/g, '_').slice(0, 24);
-      name = stem.length >= 3 ? stem : `member_${stem}`;
+      const given = (name || email.split('@')[0]).replace(/[^A-Za-z0-9_.-]+/g, '_').slice(0, 24);
+      const stem = given.length >= 3 ? given : `member_${given}`;
+      name = stem;
       for (let n = 2; nameProblem(db.members, name); n++) name = `${stem}_${n}`;
       if (!socialId) fail('id', "can't be blank");
       if (!text(form['access_token'])) fail('access_token', "can't be blank");

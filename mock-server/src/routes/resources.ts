@@ -3,6 +3,7 @@ import { Ctx } from '../server';
 import { IdParams, notFound, pageOf, PageQuery, text, viewsFor } from '../http';
 import { ResourceRec } from '../model';
 import { Views } from '../views';
+import { plainText } from '../text';
 
 /** Resource centre, articles, index-card lists and the treatments catalogue. */
 export async function resourceRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
@@ -63,7 +64,8 @@ export async function resourceRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
       treatments: db.treatments
         .filter((t) => !range || range.test(t.title))
         .sort((a, b) => a.title.localeCompare(b.title))
-        .map(({ id, title, body }) => ({ id, title, body })),
+        // The list shows the text of the body; the treatment's page shows its HTML.
+        .map(({ id, title, body }) => ({ id, title, body: plainText(body) })),
     };
   });
 
