@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, output, signal } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import {
   IonButton,
   IonContent,
@@ -30,7 +29,7 @@ export type MenuSection = 'whatsnew' | 'profile' | 'notifications' | 'settings' 
 /** The side menu's content: six sections that open by a tap on their title, logout, footer. */
 @Component({
   selector: 'kiv-side-menu',
-  imports: [NgTemplateOutlet, IonContent, IonList, IonItem, IonLabel, IonButton, IonFooter],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonFooter],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,8 +60,19 @@ export class SideMenuComponent {
   rightNavLinks: readonly MenuEntry[] = [];
   rightNavAbout: readonly MenuEntry[] = [];
 
+  /** The sections in their order, with their titles. */
+  sections: readonly { name: MenuSection; title: string; entries: readonly MenuEntry[] }[] = [];
+
   constructor() {
     this.initializeMenus();
+    this.sections = [
+      { name: 'whatsnew', title: "What's New", entries: this.rightWhatsNew },
+      { name: 'profile', title: 'My Profile', entries: this.rightNavProfile },
+      { name: 'notifications', title: 'My Notifications', entries: this.rightNavNotifications },
+      { name: 'settings', title: 'Settings', entries: this.rightNavSettings },
+      { name: 'links', title: 'Quick Links', entries: this.rightNavLinks },
+      { name: 'about', title: 'About ' + this.SITE_NAME, entries: this.rightNavAbout },
+    ];
   }
 
   initializeMenus(): void {
@@ -109,6 +119,10 @@ export class SideMenuComponent {
       { title: 'Terms of use', href: kiv.TOS_LINK },
       { title: 'Privacy policy', href: kiv.PRIVACY_POLICY_LINK },
     ];
+  }
+
+  isOpen(name: MenuSection): boolean {
+    return this[name]();
   }
 
   toggleSubMenu(_event: Event | undefined, name: MenuSection): void {
