@@ -1,29 +1,62 @@
 import { Provider } from '@angular/core';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController, ModalController, PopoverController } from '@ionic/angular';
 import { FakeOverlay, FakeOverlayController } from './fake-overlays';
 
-/** A modal that closes when the test says so, as its component would. */
-export class FakeModal extends FakeOverlay {
-  private closeWith!: (detail: { data?: unknown; role?: string }) => void;
-  private readonly closed = new Promise<{ data?: unknown; role?: string }>(
-    (resolve) => (this.closeWith = resolve),
-  );
+export interface OverlayClose {
+  data?: unknown;
+  role?: string;
+}
 
-  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
+/** A modal or popover that closes when the test or its component says so. */
+export class FakeModal extends FakeOverlay {
+  closedWith?: OverlayClose;
+  private closeWith!: (detail: OverlayClose) => void;
+  private readonly closed = new Promise<OverlayClose>((resolve) => (this.closeWith = resolve));
+
+  get component(): unknown {
+    return this.options['component'];
+  }
+
+  get props(): Record<string, unknown> {
+    return this.options['componentProps'] ?? {};
+  }
+
+  onDidDismiss(): Promise<OverlayClose> {
+    return this.closed;
+  }
+
+  onWillDismiss(): Promise<OverlayClose> {
     return this.closed;
   }
 
   close(data?: unknown, role?: string): void {
     this.dismissed = true;
+    this.closedWith = { data, role };
     this.closeWith({ data, role });
+  }
+
+  override async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    if (this.dismissed) return false;
+    this.close(data, role);
+    return true;
   }
 }
 
 export class FakeModalController extends FakeOverlayController {
+  /** What `dismiss` of the controller was called with, in order. */
+  readonly dismissCalls: OverlayClose[] = [];
+
   override create(options: Record<string, unknown> = {}): Promise<FakeModal> {
     const modal = new FakeModal(options);
     this.created.push(modal);
     return Promise.resolve(modal);
+  }
+
+  /** Closes the top one shown, as Ionic's controllers do. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    this.dismissCalls.push({ data, role });
+    const top = this.showing[this.showing.length - 1];
+    return top ? top.dismiss(data, role) : false;
   }
 
   override get last(): FakeModal | undefined {
@@ -34,6 +67,8 @@ export class FakeModalController extends FakeOverlayController {
     return super.showing as FakeModal[];
   }
 }
+
+export class FakePopoverController extends FakeModalController {}
 
 /** Records the menus asked to close, enable or toggle. */
 export class FakeMenuController {
@@ -55,6 +90,7 @@ export class FakeMenuController {
 export function provideFakeModals(): Provider[] {
   return [
     { provide: ModalController, useClass: FakeModalController },
+    { provide: PopoverController, useClass: FakePopoverController },
     { provide: MenuController, useClass: FakeMenuController },
   ];
 }

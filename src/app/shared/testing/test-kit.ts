@@ -15,8 +15,8 @@ import {
 import {
   FakeModalController,
   FakePopoverController,
-  provideFakeDialogs,
-} from './fake-overlay-controllers';
+  provideFakeModals,
+} from '../../core/testing/fake-modals';
 
 /** The signed-in member of the widget tests. */
 export const ME = 7;
@@ -24,7 +24,7 @@ export const ME = 7;
 /** Test bed for widgets: core fakes, fake popovers and modals, a signed-in member, spied navigation. */
 export function setUpWidgets(providers: (Provider | EnvironmentProviders)[] = []) {
   TestBed.configureTestingModule({
-    providers: [...provideCoreTesting(), ...provideFakeDialogs(), ...providers],
+    providers: [...provideCoreTesting(), ...provideFakeModals(), ...providers],
   });
   const kiv = TestBed.inject(KivApi);
   kiv.current_user = ME;
