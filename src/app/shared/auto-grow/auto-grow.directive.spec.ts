@@ -55,6 +55,13 @@ describe('AutoGrowDirective', () => {
     expect(boxes[1].style.height).toBe('120px');
   });
 
+  it('keeps the rows of a box that is not laid out yet', () => {
+    const { boxes, setScroll } = render();
+    setScroll(0);
+    vi.advanceTimersByTime(0);
+    expect(boxes.map((b) => b.style.height)).toEqual(['auto', 'auto']);
+  });
+
   it('leaves no timer behind when destroyed', () => {
     const { fixture } = render();
     fixture.destroy();

@@ -43,6 +43,7 @@ export class AutoGrowDirective implements AfterViewInit {
       this.host instanceof HTMLTextAreaElement ? this.host : this.host.querySelector('textarea');
     if (!box) return;
     box.style.height = 'auto';
-    box.style.height = box.scrollHeight + 'px';
+    // A box not laid out yet (an overlay still opening) measures 0: it keeps its rows.
+    if (box.scrollHeight > 0) box.style.height = box.scrollHeight + 'px';
   }
 }
