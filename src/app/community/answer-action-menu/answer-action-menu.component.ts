@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
 import { Answer, Question } from '../../core/models';
 import { AnswersService } from '../../services/answers.service';
-import { FollowButtonComponent } from '../../shared/follow-button/follow-button.component';
-import { ActionMenu, CONTENT_ACTIONS, entriesOf } from '../../shared/content-actions/action-menu';
+import { ActionMenu, entriesOf } from '../../shared/content-actions/action-menu';
+import { ContentMenuComponent } from '../../shared/content-actions/content-menu/content-menu.component';
 
 /**
  * An answer card's menu popover, given the question and the answer. The report entries test
@@ -12,8 +11,7 @@ import { ActionMenu, CONTENT_ACTIONS, entriesOf } from '../../shared/content-act
 @Component({
   selector: 'answer-action-menu',
   templateUrl: './answer-action-menu.component.html',
-  styleUrl: './answer-action-menu.component.scss',
-  imports: [IonButton, FollowButtonComponent, ...CONTENT_ACTIONS],
+  imports: [ContentMenuComponent],
   // A popover does not share its opener's injector: the menu has an instance of its own.
   providers: [AnswersService],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
 import { Comment, Post } from '../../core/models';
 import { CommentsService } from '../../services/comments.service';
-import { FollowButtonComponent } from '../../shared/follow-button/follow-button.component';
-import { ActionMenu, CONTENT_ACTIONS, entriesOf } from '../../shared/content-actions/action-menu';
+import { ActionMenu, entriesOf } from '../../shared/content-actions/action-menu';
+import { ContentMenuComponent } from '../../shared/content-actions/content-menu/content-menu.component';
 
 /** A comment card's menu popover, given the post (`owner`) and the comment. */
 @Component({
   selector: 'comment-action-menu',
   templateUrl: './comment-action-menu.component.html',
-  styleUrl: './comment-action-menu.component.scss',
-  imports: [IonButton, FollowButtonComponent, ...CONTENT_ACTIONS],
+  imports: [ContentMenuComponent],
   // A popover does not share its opener's injector: the menu has an instance of its own.
   providers: [CommentsService],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -5,18 +5,6 @@ import { ContentItem, ModalResult, UserPermissions } from '../../core/models';
 import { hasOwnStatus } from '../../core/answers';
 import { RecordChanges } from '../record-changes';
 import { closeHostOverlay } from '../overlay';
-import { BlockDirective } from './block.directive';
-import { EditBodyDirective } from './edit-body.directive';
-import { ReportContentDirective } from './report-content.directive';
-import { TeamDirective } from './team.directive';
-
-/** The content actions a menu places on its buttons. */
-export const CONTENT_ACTIONS = [
-  TeamDirective,
-  BlockDirective,
-  ReportContentDirective,
-  EditBodyDirective,
-] as const;
 
 /** Which entries a content menu shows; each reads the flags as they are now. */
 export interface MenuEntries {

@@ -3,19 +3,15 @@ import { IonButton } from '@ionic/angular';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { Post } from '../../../core/models';
 import { PostsService } from '../../../services/posts.service';
-import { FollowButtonComponent } from '../../../shared/follow-button/follow-button.component';
-import {
-  ActionMenu,
-  CONTENT_ACTIONS,
-  entriesOf,
-} from '../../../shared/content-actions/action-menu';
+import { ActionMenu, entriesOf } from '../../../shared/content-actions/action-menu';
+import { ContentMenuComponent } from '../../../shared/content-actions/content-menu/content-menu.component';
 
 /** The post card's menu popover; the team and block entries test the creator's flags. */
 @Component({
   selector: 'post-action-menu',
   templateUrl: './post-action-menu.component.html',
   styleUrl: './post-action-menu.component.scss',
-  imports: [IonButton, FollowButtonComponent, ...CONTENT_ACTIONS],
+  imports: [IonButton, ContentMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostActionMenuComponent extends ActionMenu {

@@ -1,20 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
 import { Question } from '../../../core/models';
 import { QuestionsService } from '../../../services/questions.service';
-import { FollowButtonComponent } from '../../../shared/follow-button/follow-button.component';
-import {
-  ActionMenu,
-  CONTENT_ACTIONS,
-  entriesOf,
-} from '../../../shared/content-actions/action-menu';
+import { ActionMenu, entriesOf } from '../../../shared/content-actions/action-menu';
+import { ContentMenuComponent } from '../../../shared/content-actions/content-menu/content-menu.component';
 
 /** The question card's menu popover; every entry tests the question's own flags. */
 @Component({
   selector: 'question-action-menu',
   templateUrl: './question-action-menu.component.html',
-  styleUrl: './question-action-menu.component.scss',
-  imports: [IonButton, FollowButtonComponent, ...CONTENT_ACTIONS],
+  imports: [ContentMenuComponent],
   // A popover does not share its opener's injector: the menu has an instance of its own.
   providers: [QuestionsService],
   changeDetection: ChangeDetectionStrategy.OnPush,
