@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { renderCard } from '../../testing/card-kit';
 import { Post } from '../../../core/models';
 import { TEST_ENDPOINT } from '../../../core/testing/core-testing';
 import { RecordChanges } from '../../../shared/record-changes';
-import { member, settle, setUpWidgets } from '../../../shared/testing/test-kit';
+import { member, settle } from '../../../shared/testing/test-kit';
 import { PostActionMenuComponent } from '../post-action-menu/post-action-menu.component';
 import { PostComponent } from './post.component';
 
@@ -23,25 +24,8 @@ const post = (extra: Partial<Post> = {}): Post => ({
   ...extra,
 });
 
-async function render(p: Post, inputs: Record<string, unknown> = {}) {
-  const kit = setUpWidgets();
-  const fixture = TestBed.createComponent(PostComponent);
-  fixture.componentRef.setInput('post', p);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  await settle();
-  const el: HTMLElement = fixture.nativeElement;
-  const $ = (selector: string) => el.querySelector<HTMLElement>(selector);
-  const text = (selector: string) =>
-    $(selector)
-      ?.textContent?.replace(/\u00a0/g, '_')
-      .replace(/\s+/g, ' ')
-      .trim();
-  const tap = async (selector: string) => {
-    $(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    await settle();
-  };
-  return { kit, fixture, el, $, text, tap };
-}
+const render = (p: Post, inputs: Record<string, unknown> = {}) =>
+  renderCard(PostComponent, { post: p, ...inputs });
 
 const OPENS_POST = ['.title', '.body-row', '.photo', '.time', '.comment'];
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { renderCard } from '../../testing/card-kit';
 import { Question } from '../../../core/models';
 import { RecordChanges } from '../../../shared/record-changes';
-import { member, settle, setUpWidgets } from '../../../shared/testing/test-kit';
+import { member, settle } from '../../../shared/testing/test-kit';
 import { QuestionActionMenuComponent } from '../question-action-menu/question-action-menu.component';
 import { QuestionComponent } from './question.component';
 
@@ -21,25 +22,8 @@ const question = (extra: Partial<Question> = {}): Question => ({
   ...extra,
 });
 
-async function render(q: Question, inputs: Record<string, unknown> = {}) {
-  const kit = setUpWidgets();
-  const fixture = TestBed.createComponent(QuestionComponent);
-  fixture.componentRef.setInput('question', q);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  await settle();
-  const el: HTMLElement = fixture.nativeElement;
-  const $ = (selector: string) => el.querySelector<HTMLElement>(selector);
-  const text = (selector: string) =>
-    $(selector)
-      ?.textContent?.replace(/\u00a0/g, '_')
-      .replace(/\s+/g, ' ')
-      .trim();
-  const tap = async (selector: string) => {
-    $(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    await settle();
-  };
-  return { kit, el, $, text, tap };
-}
+const render = (q: Question, inputs: Record<string, unknown> = {}) =>
+  renderCard(QuestionComponent, { question: q, ...inputs });
 
 const OPENS_QUESTION = ['.title', '.body-row', '.date', '.answer'];
 
