@@ -6,7 +6,8 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { KivApi } from '../core/kiv-api.service';
 import { SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';

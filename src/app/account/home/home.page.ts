@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { mail } from 'ionicons/icons';
+import { SITE_CONSTANTS } from '../../core/config/tokens';
+import { PLATFORM_INFO } from '../../core/platform/platform-info';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { FacebookButtonComponent } from '../facebook-button/facebook-button.component';
+import { AppleButtonDirective } from '../apple-button/apple-button.directive';
+import { runsOnIos } from '../platform-name';
+
+/** The welcome page: the root whenever nobody is signed in. */
+@Component({
+  selector: 'page-home',
+  imports: [
+    KivHeaderComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    FacebookButtonComponent,
+    AppleButtonDirective,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage {
+  private readonly navigation = inject(NavigationService);
+  readonly site = inject(SITE_CONSTANTS);
+  readonly ios = runsOnIos(inject(PLATFORM_INFO));
+
+  constructor() {
+    addIcons({ mail });
+  }
+
+  signup(): void {
+    void this.navigation.push('RegistrationPage');
+  }
+
+  login(): void {
+    void this.navigation.setRoot('LoginPage');
+  }
+}
