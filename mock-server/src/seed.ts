@@ -54,3 +54,9 @@ export const SIGNUP_ROLES: [string, number][] = [
   ['I care for someone with zellagia', 2],
   ['I am a friend or family member', 3],
 ];
+
+/** Facebook and Apple accounts that belong to demo members: the provider's user id → member id. */
+export const SOCIAL_ACCOUNTS: Record<'facebook' | 'apple', Record<string, number>> = {
+  facebook: { '10001': 2 },
+  apple: { '001234.0a1b2c3d4e5f.1234': 5 },
+};
