@@ -6,7 +6,7 @@ import { TEST_ENDPOINT, flushMicrotasks } from '../core/testing/core-testing';
 import { UsersService } from '../services/users.service';
 import { EmergencyAckComponent } from './emergency-ack/emergency-ack.component';
 import { GdprConsentComponent } from './gdpr-consent/gdpr-consent.component';
-import { answerJson, plain, setUpScreen, texts } from './testing/screen-testing';
+import { answerJson, buttonByText, plain, setUpScreen, texts } from './testing/screen-testing';
 
 interface PromptCase {
   name: string;
@@ -41,10 +41,7 @@ function open(c: PromptCase, inputs: Record<string, unknown> = {}, modalId?: str
   for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const tap = (text: string) =>
-    Array.from(el.querySelectorAll<HTMLElement>('ion-button'))
-      .find((b) => plain(b) === text)!
-      .click();
+  const tap = (text: string) => buttonByText(el, text)!.click();
   const update = () => screen.http.expectOne((r) => r.url === TEST_ENDPOINT + '/users/update.json');
   return { ...screen, fixture, el, tap, update };
 }

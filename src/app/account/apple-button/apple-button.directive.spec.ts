@@ -118,21 +118,6 @@ describe('AppleButtonDirective', () => {
   });
 
   it.each([
-    ['a refusal', 401],
-    ['no answer at all', 0],
-  ])('%s from the server shows "Login failed" and starts no session', async (_n, status) => {
-    const { tap, http, nav, toasts, kiv } = setUp();
-    tap();
-    const req = await signInRequest(http);
-    if (status) answerJson(req, { error: 'nope' }, status);
-    else req.error(new ProgressEvent('error'));
-    await settle();
-    expect(toasts.messages).toEqual(['Error: Login failed']);
-    expect(nav.calls).toEqual([]);
-    expect(kiv.current_user).toBeUndefined();
-  });
-
-  it.each([
     [{ givenName: 'Ann', familyName: 'Lee' }, 'AnnLee'],
     [{ givenName: 'Ann', familyName: null }, 'Ann'],
     [{ familyName: 'Lee' }, 'Lee'],

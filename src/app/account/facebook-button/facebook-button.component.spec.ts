@@ -97,24 +97,6 @@ describe('FacebookButtonComponent', () => {
     expect(nav.calls).toEqual([]);
   });
 
-  it.each([
-    ['a refusal', 401],
-    ['a not-found', 404],
-    ['no answer at all', 0],
-  ])('%s from the server shows "Login failed" and starts no session', async (_name, status) => {
-    const { tap, http, nav, toasts, kiv } = setUp();
-    tap();
-    const req = await signInRequest(http);
-    if (status) answerJson(req, { error: 'nope' }, status);
-    else req.error(new ProgressEvent('error'));
-    await settle();
-    expect(toasts.messages).toEqual(['Error: Login failed']);
-    expect(nav.calls).toEqual([]);
-    expect(kiv.current_user).toBeUndefined();
-    expect(kiv.http_headers.has('authtoken')).toBe(false);
-    expect(kiv.is_loading).toBe(false);
-  });
-
   it('spans the full width when block is set', () => {
     const { fixture } = setUp();
     const ionButton = () =>

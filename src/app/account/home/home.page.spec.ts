@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { FacebookButtonComponent } from '../facebook-button/facebook-button.component';
-import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
-import { StubPage, plain, setUpScreen, texts } from '../testing/screen-testing';
+import { StubPage, buttonByText, headerMode, setUpScreen, texts } from '../testing/screen-testing';
 import { HomePage } from './home.page';
 import { flushMicrotasks } from '../../core/testing/core-testing';
 
@@ -12,21 +11,14 @@ function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const byText = (text: string) =>
-    Array.from(el.querySelectorAll<HTMLElement>('ion-button')).find((b) => plain(b) === text);
+  const byText = (text: string) => buttonByText(el, text);
   return { ...screen, fixture, el, page: fixture.componentInstance, byText };
 }
 
 describe('HomePage', () => {
   it('welcomes with the tag line, the sign-in choices and the footer', () => {
     const { el, fixture } = setUp();
-    const header = fixture.debugElement.query(By.directive(KivHeaderComponent))
-      .componentInstance as KivHeaderComponent;
-    expect([header.text_center(), header.hide_menus(), header.login_link()]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(headerMode(fixture)).toEqual([true, true, true]);
     const fb = fixture.debugElement.query(By.directive(FacebookButtonComponent))
       .componentInstance as FacebookButtonComponent;
     expect([fb.block(), fb.user_return_to()]).toEqual([false, {}]);

@@ -22,7 +22,7 @@ import { runsOnIos } from '../platform-name';
     AppleButtonDirective,
   ],
   templateUrl: './home.page.html',
-  styleUrl: './home.page.scss',
+  styleUrls: ['./home.page.scss', '../apple-button/apple-button.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {

@@ -6,13 +6,14 @@ import { LINK_OPENER } from '../../core/platform/link-opener';
 import { SESSION_KEY } from '../../core/sessions.service';
 import { FakeLinkOpener, FakeSecureStore } from '../../core/testing/fake-platform';
 import { flushMicrotasks } from '../../core/testing/core-testing';
-import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { FacebookButtonComponent } from '../facebook-button/facebook-button.component';
 import {
   SESSION,
   StubPage,
   StubStoryPage,
   answerJson,
+  buttonByText,
+  headerMode,
   plain,
   setUpScreen,
   settle,
@@ -32,8 +33,7 @@ function setUp(
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const page = fixture.componentInstance;
-  const button = (text: string) =>
-    Array.from(el.querySelectorAll<HTMLElement>('ion-button')).find((b) => plain(b) === text);
+  const button = (text: string) => buttonByText(el, text);
   const fill = (email: string, password: string, remember_me = false) =>
     page.loginForm.setValue({ email, password, remember_me });
   return {
@@ -53,13 +53,7 @@ describe('LoginPage', () => {
 
   it('shows the welcome back texts, the form and the way to sign up', async () => {
     const { el, fixture } = setUp();
-    const header = fixture.debugElement.query(By.directive(KivHeaderComponent))
-      .componentInstance as KivHeaderComponent;
-    expect([header.text_center(), header.hide_menus(), header.login_link()]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect(headerMode(fixture)).toEqual([true, true, false]);
     expect(texts(el, 'ion-content h1, ion-content p, ion-content h2')).toEqual([
       'Welcome back!',
       'Did you sign up with a Facebook account?',

@@ -30,7 +30,7 @@ import { signedIn } from '../social-outcome';
     PasswordComponent,
   ],
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
+  styleUrls: ['./login.page.scss', '../apple-button/apple-button.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Provider, input } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MenuController, ModalController, ToastController } from '@ionic/angular';
 import { KivApi } from '../../core/kiv-api.service';
@@ -129,3 +131,14 @@ export const SESSION = { user_id: 7, xsrf: 'x-7', authentication_token: 't-7' };
 export const plain = (el: Element) => (el.textContent ?? '').replace(/[ \t\r\n]+/g, ' ').trim();
 export const texts = (el: Element, selector: string) =>
   Array.from(el.querySelectorAll(selector)).map(plain);
+
+/** The Ionic button whose text is this. */
+export const buttonByText = (el: Element, text: string) =>
+  Array.from(el.querySelectorAll<HTMLElement>('ion-button')).find((b) => plain(b) === text);
+
+/** The header bar's mode on a screen: `text_center`, `hide_menus`, `login_link`. */
+export function headerMode(fixture: ComponentFixture<unknown>): boolean[] {
+  const bar = fixture.debugElement.query(By.directive(KivHeaderComponent))
+    .componentInstance as KivHeaderComponent;
+  return [bar.text_center(), bar.hide_menus(), bar.login_link()];
+}
