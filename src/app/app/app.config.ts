@@ -4,10 +4,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-// Code that start-up loads imports Ionic through its per-piece entries ('@ionic/angular/ion-nav',
-// '@ionic/angular/toast-controller', ...): through the root entry, every Ionic component that any
-// lazy page uses would land in the initial bundle.
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic.providers';
 import { providePages } from '../core/navigation/page-registry';
 import { PAGES } from './pages';
 
@@ -16,7 +13,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideIonicAngular({ backButtonText: 'Back', useSetInputAPI: true }),
+    provideIonic({ backButtonText: 'Back', useSetInputAPI: true }),
     providePages(PAGES),
   ],
 };
