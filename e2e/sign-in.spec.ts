@@ -29,8 +29,6 @@ async function fillSignIn(page: Page, password: string, remember = false): Promi
 }
 
 test.describe('signing in', () => {
-  test.fixme(true, NEEDS_ROOT);
-
   test('a fresh start shows the welcome page without a menu button', async ({
     page,
     consoleErrors,

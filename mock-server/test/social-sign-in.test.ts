@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FastifyInstance } from 'fastify';
 import { server } from './helpers';
+import { APPLE_DEMO_ID, FACEBOOK_DEMO_ID } from '../src/seed';
 
 let app: FastifyInstance;
 afterEach(async () => app?.close());
@@ -10,8 +11,8 @@ const signIn = (payload: unknown) =>
 
 describe('Facebook and Apple sign-in', () => {
   it.each([
-    ['Facebook', '10001', 2],
-    ['Apple', '001234.0a1b2c3d4e5f.1234', 5],
+    ['Facebook', FACEBOOK_DEMO_ID, 2],
+    ['Apple', APPLE_DEMO_ID, 5],
   ])('a %s account of a demo member starts a session', async (_p, id, member) => {
     app = await server();
     const res = await signIn({ id, access_token: 'token' });
@@ -40,9 +41,36 @@ describe('Facebook and Apple sign-in', () => {
     expect(apple.json().refresh_token).toEqual(expect.any(String));
   });
 
+  it('an account that joined through its join page signs in afterwards', async () => {
+    app = await server();
+    const id = '009999.ffee.0001';
+    expect((await signIn({ id, access_token: 'code' })).statusCode).toBe(500);
+    const fb_user = {
+      id,
+      email: 'new@apple.test',
+      name: 'apple_newcomer',
+      role_id: 1,
+      city_and_state: '',
+      wants_email: false,
+      birth_month: '',
+      birth_year: '1990',
+      patients_attributes: { '0': { birthdate: '1990-1-1' } },
+      tos: true,
+      access_token: 'refresh',
+    };
+    const joined = await app.inject({ method: 'POST', url: '/users.json', payload: { fb_user } });
+    const again = await signIn({ id, access_token: 'code' });
+    expect(again.statusCode).toBe(200);
+    expect(again.json().user_id).toBe(joined.json().user_id);
+  });
+
   it('refuses a sign-in without an id or a token', async () => {
     app = await server();
-    for (const payload of [{ id: '10001' }, { access_token: 'x' }, { id: '', access_token: 'x' }]) {
+    for (const payload of [
+      { id: FACEBOOK_DEMO_ID },
+      { access_token: 'x' },
+      { id: '', access_token: 'x' },
+    ]) {
       expect((await signIn(payload)).statusCode).toBe(401);
     }
   });

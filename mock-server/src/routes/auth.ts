@@ -1,7 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import { Ctx, requireMember } from '../server';
-import { SIGNUP_ROLES, SOCIAL_ACCOUNTS } from '../seed';
-import { Db, newToken } from '../db';
+import { SIGNUP_ROLES } from '../seed';
+import { newToken } from '../db';
 
 interface SignInBody {
   session?: { email?: string; password?: string; remember_me?: boolean };
@@ -13,11 +13,6 @@ interface SignInBody {
 /** Apple's user identifiers look like "001234.<hex>.1234"; Facebook's are digits. */
 const APPLE_ID = /^\d+\.[0-9a-f]+\.\d+$/i;
 
-function socialMember(db: Db, id: string) {
-  const memberId = SOCIAL_ACCOUNTS.facebook[id] ?? SOCIAL_ACCOUNTS.apple[id];
-  return memberId === undefined ? undefined : db.member(memberId);
-}
-
 export async function authRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
   app.post<{ Body: SignInBody }>('/users/sign_in.json', async (req, reply) => {
     const body = req.body ?? {};
@@ -26,7 +21,7 @@ export async function authRoutes(app: FastifyInstance, { db }: Ctx): Promise<voi
       if (!id || !body.access_token) {
         return reply.code(401).send({ error: 'Invalid sign-in.' });
       }
-      const member = socialMember(db, id);
+      const member = db.members.find((m) => m.social_id === id);
       if (member) return db.startSession(member);
       // No member holds the account: the app opens its join page.
       return APPLE_ID.test(id)

@@ -95,7 +95,7 @@ describe.each(PROMPTS)('the $name', (c) => {
       const req = update();
       expect(req.request.method).toBe('PUT');
       expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(c.body));
-      expect(modals.dismissed).toEqual([]);
+      expect(modals.dismissals).toEqual([]);
       const order: string[] = [];
       vi.spyOn(modals, 'dismiss').mockImplementation(async (data) => {
         order.push('dismiss ' + JSON.stringify(data));
@@ -120,18 +120,18 @@ describe.each(PROMPTS)('the $name', (c) => {
     tap(c.accept);
     update().flush('{"error":"x"}', { status: 500, statusText: 'Server Error' });
     await flushMicrotasks(10);
-    expect([modals.dismissed, toasts.messages]).toEqual([[], []]);
+    expect([modals.dismissals, toasts.messages]).toEqual([[], []]);
     tap(c.accept);
     answerJson(update(), {});
     await flushMicrotasks(10);
-    expect(modals.dismissed).toEqual([[{ action: 'accept' }, undefined, undefined]]);
+    expect(modals.dismissals).toEqual([[{ action: 'accept' }, undefined, undefined]]);
   });
 
   it('"cancel" closes as declined at once and sends nothing', async () => {
     const { tap, modals, http } = open(c);
     tap('cancel');
     await flushMicrotasks();
-    expect(modals.dismissed).toEqual([[{ action: 'declined' }, undefined, undefined]]);
+    expect(modals.dismissals).toEqual([[{ action: 'declined' }, undefined, undefined]]);
     http.expectNone(() => true);
   });
 
@@ -139,7 +139,7 @@ describe.each(PROMPTS)('the $name', (c) => {
     const { tap, modals, fixture } = open(c, {}, 'ion-overlay-4');
     tap('cancel');
     await flushMicrotasks();
-    expect(modals.dismissed).toEqual([[{ action: 'declined' }, undefined, 'ion-overlay-4']]);
+    expect(modals.dismissals).toEqual([[{ action: 'declined' }, undefined, 'ion-overlay-4']]);
     // UsersService is never app-wide: the prompt holds its own.
     expect(fixture.debugElement.injector.get(UsersService)).toBeInstanceOf(UsersService);
   });

@@ -3,6 +3,8 @@ import { By } from '@angular/platform-browser';
 import { FacebookButtonComponent } from '../facebook-button/facebook-button.component';
 import { StubPage, buttonByText, headerMode, setUpScreen, texts } from '../testing/screen-testing';
 import { HomePage } from './home.page';
+import { SPLASH_SCREEN } from '../../core/platform/splash-screen';
+import { FakeSplashScreen } from '../../core/testing/fake-startup';
 import { flushMicrotasks } from '../../core/testing/core-testing';
 
 function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
@@ -35,6 +37,11 @@ describe('HomePage', () => {
     expect(el.querySelector('.kiv-powered img')?.getAttribute('src')).toBe(
       'assets/img/home_powered_by.png',
     );
+  });
+
+  it('hides the splash screen when first loaded', () => {
+    setUp();
+    expect((TestBed.inject(SPLASH_SCREEN) as FakeSplashScreen).hidden).toBe(1);
   });
 
   it.each([

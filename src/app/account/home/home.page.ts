@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
+import { SPLASH_SCREEN } from '../../core/platform/splash-screen';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { FacebookButtonComponent } from '../facebook-button/facebook-button.component';
@@ -25,13 +26,18 @@ import { runsOnIos } from '../platform-name';
   styleUrls: ['./home.page.scss', '../apple-button/apple-button.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage {
+export class HomePage implements OnInit {
   private readonly navigation = inject(NavigationService);
+  private readonly splash = inject(SPLASH_SCREEN);
   readonly site = inject(SITE_CONSTANTS);
   readonly ios = runsOnIos(inject(PLATFORM_INFO));
 
   constructor() {
     addIcons({ mail });
+  }
+
+  ngOnInit(): void {
+    this.splash.hide().catch((err: unknown) => console.warn('The splash screen stays', err));
   }
 
   signup(): void {

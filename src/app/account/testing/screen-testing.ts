@@ -4,6 +4,11 @@ import { By } from '@angular/platform-browser';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { MenuController, ModalController, ToastController } from '@ionic/angular';
+import {
+  FakeMenuController,
+  FakeModalController,
+  provideFakeModals,
+} from '../../core/testing/fake-modals';
 import { KivApi } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageLoader, providePages } from '../../core/navigation/page-registry';
@@ -57,34 +62,13 @@ export const STUB_PAGES: Record<string, PageLoader> = {
   AppleJoinComponent: async () => StubAppleJoin,
 };
 
-export class FakeMenuController {
-  readonly calls: unknown[][] = [];
-  async enable(shouldEnable: boolean, menu?: string): Promise<undefined> {
-    this.calls.push(['enable', shouldEnable, menu]);
-    return undefined;
-  }
-  async toggle(menu?: string): Promise<boolean> {
-    this.calls.push(['toggle', menu]);
-    return true;
-  }
-}
-
-export class FakeModalController {
-  readonly dismissed: unknown[][] = [];
-  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    this.dismissed.push([data, role, id]);
-    return true;
-  }
-}
-
 /** Test bed for screens and widgets: core fakes, stub pages on a fake nav, menu and modal fakes. */
 export function setUpScreen(providers: Provider[] = []) {
   TestBed.configureTestingModule({
     providers: [
       ...provideCoreTesting(),
       providePages(STUB_PAGES),
-      { provide: MenuController, useClass: FakeMenuController },
-      { provide: ModalController, useClass: FakeModalController },
+      ...provideFakeModals(),
       ...providers,
     ],
   });

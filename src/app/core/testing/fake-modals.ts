@@ -26,6 +26,13 @@ export class FakeModalController extends FakeOverlayController {
     return Promise.resolve(modal);
   }
 
+  /** What `dismiss(data, role, id)` was called with, in order. */
+  readonly dismissals: [unknown, string | undefined, string | undefined][] = [];
+  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    this.dismissals.push([data, role, id]);
+    return true;
+  }
+
   override get last(): FakeModal | undefined {
     return super.last as FakeModal | undefined;
   }

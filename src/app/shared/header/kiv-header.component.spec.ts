@@ -111,7 +111,7 @@ describe('KivHeaderComponent', () => {
       expect(q('.kiv-menu-button')).toBeNull();
       expect(q('.kiv-logo-title')?.classList).toContain('kiv-centered');
       expect(q('.kiv-logo-title img')?.getAttribute('src')).toBe('assets/img/site_logo.png');
-      expect(menu.calls).toEqual([['enable', false, 'kiv-menu']]);
+      expect(menu.calls).toEqual([['enable', 'kiv-menu', false]]);
       q('.kiv-login-button')!.click();
       await flushMicrotasks(10);
       expect(nav.calls).toEqual([['setRoot', StubPage]]);
@@ -138,9 +138,10 @@ describe('KivHeaderComponent', () => {
       const { q } = open();
       q('.kiv-menu-button')!.click();
       expect(menu.calls).toEqual([
-        ['enable', true, 'kiv-menu'],
+        ['enable', 'kiv-menu', true],
         ['toggle', 'kiv-menu'],
       ]);
+      expect(q('ion-back-button')?.getAttribute('text')).toBe('Back');
     });
   });
 

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -10,7 +11,6 @@ import {
   signal,
 } from '@angular/core';
 import {
-  IonBackButton,
   IonBadge,
   IonButton,
   IonButtons,
@@ -20,21 +20,23 @@ import {
   MenuController,
 } from '@ionic/angular';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { KivApi, PolicyNotice, parseWebUrl } from '../../core/kiv-api.service';
 import { Events, KivTopics } from '../../core/events.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { SIDE_MENU_ID } from '../../core/navigation/side-menu';
 import { isRecord } from '../../core/answers';
 import { UsersService } from '../../services/users.service';
 
 // This component is the screen's own <ion-header kiv>, so Ionic's header element is defined
 // here; a screen that uses it must not also import IonHeader.
 defineIonHeader();
-
-/** The side menu of the root component. */
-export const SIDE_MENU_ID = 'kiv-menu';
+// The plain back button pops the ion-nav it sits in; Angular's wrapper would bring the
+// framework router into the first bundle for nothing.
+defineIonBackButton();
 
 const NO_NOTICE: PolicyNotice = { showstopper: null, url: null, name: null };
 
@@ -46,7 +48,9 @@ function webLink(address: unknown): string | undefined {
 /** The bar at the top of every screen of the navigation stack. */
 @Component({
   selector: 'ion-header[kiv]',
-  imports: [IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle, IonIcon, IonBadge],
+  imports: [IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonBadge],
+  // For ion-back-button only: every other Ionic element comes with its Angular component.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './kiv-header.component.html',
   styleUrl: './kiv-header.component.scss',
   providers: [UsersService],
