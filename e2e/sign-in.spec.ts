@@ -1,10 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO, SERVER, expect, test } from './fixtures';
 
-// These journeys start on the welcome page, which the root component makes the first page.
-const NEEDS_ROOT =
-  'needs the root component that shows the welcome page at start-up (shell branch)';
-
 const welcome = (page: Page) => page.locator('page-home');
 const signInPage = (page: Page) => page.locator('page-login');
 
