@@ -52,11 +52,17 @@ export class FakeModalController extends FakeOverlayController {
     return Promise.resolve(modal);
   }
 
-  /** Closes the top one shown, as Ionic's controllers do. */
-  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+  /** What `dismiss(data, role, id)` was called with, in order. */
+  readonly dismissals: [unknown, string | undefined, string | undefined][] = [];
+
+  /** Closes the one with that id, else the top one shown, as Ionic's controllers do. */
+  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
     this.dismissCalls.push({ data, role });
-    const top = this.showing[this.showing.length - 1];
-    return top ? top.dismiss(data, role) : false;
+    this.dismissals.push([data, role, id]);
+    const shown = this.showing;
+    const target =
+      id === undefined ? shown[shown.length - 1] : shown.find((m) => m.options['id'] === id);
+    return target ? target.dismiss(data, role) : id !== undefined;
   }
 
   override get last(): FakeModal | undefined {
