@@ -28,6 +28,14 @@ export interface Steering {
   pathPrefix?: string;
 }
 
+/** A failure that the next matching request answers with instead of its route (tests only). */
+export interface PlannedFailure {
+  pathPrefix: string;
+  /** Only requests of this method; any method when unset. */
+  method?: string;
+  status: number;
+}
+
 export type GestureKind = 'hug' | 'like' | 'useful';
 
 /** The in-memory data of one server instance. */
@@ -39,6 +47,7 @@ export class Db {
   /** confirmation token → member id */
   confirmations = new Map<string, number>();
   steering: Steering[] = [];
+  failures: PlannedFailure[] = [];
 
   posts: PostRec[] = [];
   comments: CommentRec[] = [];
@@ -71,6 +80,7 @@ export class Db {
     this.pushRegistrations = [];
     this.confirmations = new Map([['demo-confirm-token', 4]]);
     this.steering = [];
+    this.failures = [];
     const community = seedCommunity(this.base, now);
     this.posts = community.posts;
     this.comments = community.comments;

@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import { Db, newToken } from './db';
 import { Member } from './seed';
 import { authRoutes } from './routes/auth';
-import { controlRoutes } from './routes/control';
+import { controlRoutes, plannedFailures } from './routes/control';
 import { HttpError } from './http';
 import { imageRoutes } from './routes/images';
 import { registrationRoutes } from './routes/registrations';
@@ -119,6 +119,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db.steering = db.steering.filter((s) => s.remaining === undefined || s.remaining > 0);
     return payload;
   });
+
+  if (options.testMode) app.addHook('onRequest', plannedFailures(db));
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof HttpError)

@@ -299,6 +299,39 @@ describe('account and profile', () => {
     expect((await demo('GET', '/users/2/edit.json')).statusCode).toBe(403);
   });
 
+  it('fails the next e-mail-setting update once when a test asks, and keeps the value', async () => {
+    const off = { emails: { digest: false } };
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/__test/fail-next',
+      payload: { pathPrefix: 5 },
+    });
+    expect(refused.statusCode).toBe(422);
+    await app.inject({
+      method: 'POST',
+      url: '/__test/fail-next',
+      payload: { pathPrefix: '/users/1/email_notifications/', method: 'put' },
+    });
+    // A read of the same path is not the planned request.
+    expect((await demo('GET', '/users/1/email_notifications.json')).statusCode).toBe(200);
+    const failed = await demo('PUT', '/users/1/email_notifications/digest.json', off);
+    expect([failed.statusCode, failed.json()]).toEqual([500, { error: 'Failed on purpose' }]);
+    const digest = async () =>
+      (await demo('GET', '/users/1/email_notifications.json'))
+        .json()
+        .email_notifications.find((s: { name: string }) => s.name === 'digest').value;
+    expect(await digest()).toBe(true);
+    const again = await demo('PUT', '/users/1/email_notifications/digest.json', off);
+    expect([again.statusCode, await digest()]).toEqual([200, false]);
+    await app.inject({
+      method: 'POST',
+      url: '/__test/fail-next',
+      payload: { pathPrefix: '/users/', status: 503 },
+    });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await demo('GET', '/users/1/edit.json')).statusCode).toBe(401);
+  });
+
   it("edits the own condition profile and its symptoms, and no one else's", async () => {
     const body = {
       zlg_patient: {
