@@ -8,6 +8,14 @@ import { PageLoader } from '../core/navigation/page-registry';
 export const PAGES: Record<string, PageLoader> = {
   HomePage: () => import('../account/home/home.page').then((m) => m.HomePage),
   LoginPage: () => import('../account/login/login.page').then((m) => m.LoginPage),
+  RegistrationPage: () =>
+    import('../account/registration/registration.page').then((m) => m.RegistrationPage),
+  FacebookJoinComponent: () =>
+    import('../account/facebook-join/facebook-join.component').then((m) => m.FacebookJoinComponent),
+  AppleJoinComponent: () =>
+    import('../account/apple-join/apple-join.component').then((m) => m.AppleJoinComponent),
+  UserSettingsPage: () =>
+    import('../account/user-settings/user-settings.page').then((m) => m.UserSettingsPage),
   GdprConsentComponent: () =>
     import('../account/gdpr-consent/gdpr-consent.component').then((m) => m.GdprConsentComponent),
   EmergencyAckComponent: () =>

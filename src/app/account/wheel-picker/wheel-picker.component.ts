@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonModalToken,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+
+/** One row of a wheel: the text shown and the value it stands for. */
+export interface WheelOption<T = number | string> {
+  text: string;
+  value: T;
+}
+
+/** How a wheel closed: "done" with a row, or anything else (cancel, a tap beside it). */
+export const WHEEL_DONE = 'done';
+
+/** A one-column wheel in a sheet with "Cancel" and "Done"; closes with the row shown on "Done". */
+@Component({
+  selector: 'kiv-wheel-picker',
+  imports: [IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
+  templateUrl: './wheel-picker.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class WheelPickerComponent {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  /** The column's name, also its accessible label. */
+  readonly name = input('');
+  readonly options = input<readonly WheelOption[]>([]);
+  /** The value of the row the wheel opens on. */
+  readonly value = input<number | string | undefined>(undefined);
+
+  /** The value of the row the wheel shows now. */
+  readonly selected = linkedSignal(() => this.value() ?? this.options()[0]?.value);
+
+  cancel(): Promise<boolean> {
+    return this.close(undefined, 'cancel');
+  }
+
+  done(): Promise<boolean> {
+    const row = this.options().find((o) => o.value === this.selected()) ?? this.options()[0];
+    return this.close(row, WHEEL_DONE);
+  }
+
+  private close(row: WheelOption | undefined, role: string): Promise<boolean> {
+    return this.modalCtrl.dismiss(row, role, this.modal?.id || undefined);
+  }
+}
+
+/** Shows a wheel and resolves with the row chosen by "Done"; nothing when closed otherwise. */
+export async function pickFromWheel<T extends number | string>(
+  modalCtrl: ModalController,
+  name: string,
+  options: readonly WheelOption<T>[],
+  value: T | undefined,
+): Promise<WheelOption<T> | undefined> {
+  try {
+    const modal = await modalCtrl.create({
+      component: WheelPickerComponent,
+      componentProps: { name, options, value },
+      breakpoints: [0, 0.45],
+      initialBreakpoint: 0.45,
+      cssClass: 'kiv-wheel-modal',
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss();
+    return role === WHEEL_DONE ? (data as WheelOption<T> | undefined) : undefined;
+  } catch (err) {
+    console.warn('The wheel could not open', err);
+    return undefined;
+  }
+}
+
+/** Years from `latest` back a century, the latest first. */
+export function yearOptions(latest: number): WheelOption<string>[] {
+  const years: WheelOption<string>[] = [];
+  for (let y = latest; y > latest - 100; y--) years.push({ text: String(y), value: String(y) });
+  return years;
+}
+
+/** The latest year as a number; the current year minus 18 when it is not one. */
+export function yearOf(text: string | number | null | undefined): number {
+  const year = Number(text);
+  return Number.isInteger(year) && year > 0 ? year : latestBirthYear();
+}
+
+/** The latest birth year a member may have: the current year minus 18. */
+export function latestBirthYear(): number {
+  return new Date().getFullYear() - 18;
+}
