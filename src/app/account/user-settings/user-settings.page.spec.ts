@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { FormGroup } from '@angular/forms';
-import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { UsersService } from '../../services/users.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { Reply, reply, setUpWidgets, settle } from '../../shared/testing/test-kit';
