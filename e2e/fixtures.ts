@@ -28,4 +28,61 @@ export async function steer(
   await page.request.post(SERVER + '/__test/steer', { data: { headers, ...options } });
 }
 
+/** The welcome page once start-up has settled on it (the root is set twice while starting). */
+export async function openWelcome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('page-home')).toHaveCount(1);
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+/** Signs the demo member in from the sign-in page; resolves with the session the server gave. */
+export async function signIn(
+  page: Page,
+  options: { password?: string; remember?: boolean } = {},
+): Promise<{ user_id: number; authentication_token: string; xsrf: string }> {
+  await openWelcome(page);
+  await page.locator('page-home').getByText('Already a member?').click();
+  const signInPage = page.locator('page-login');
+  await expect(signInPage.getByText('Welcome back!')).toBeVisible();
+  const form = signInPage.locator('form');
+  await form.locator('ion-input').first().locator('input').fill(DEMO.email);
+  await form.locator('kiv-password input').fill(options.password ?? DEMO.password);
+  if (options.remember) await form.locator('ion-checkbox').click();
+  const answer = page.waitForResponse(
+    (r) => r.url().startsWith(SERVER + '/users/sign_in.json') && r.request().method() === 'POST',
+  );
+  await signInPage.getByText('Log In', { exact: true }).click();
+  return (await answer).json();
+}
+
+/**
+ * Opens the side menu. Screens shown before sign-in keep it switched off, so where no menu
+ * button shows the test switches it on as a signed-in screen's header would.
+ */
+export async function openMenu(page: Page): Promise<void> {
+  const button = page.locator('.kiv-menu-button:visible');
+  if (await button.count()) await button.first().click();
+  else {
+    await page.locator('ion-menu').evaluate(async (menu) => {
+      const ionMenu = menu as HTMLElement & { disabled: boolean; open(): Promise<boolean> };
+      ionMenu.disabled = false;
+      await ionMenu.open();
+    });
+  }
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** Opens a menu entry of a section, opening the section when it is closed. */
+export async function menuEntry(page: Page, section: string, entry: string): Promise<void> {
+  await openMenu(page);
+  const menu = page.locator('ion-menu');
+  const button = menu.locator('ion-button').getByText(entry, { exact: true });
+  if (!(await button.isVisible()))
+    await menu.locator('.section-title', { hasText: section }).click();
+  await button.click();
+}
+
+/** The toast with this text. */
+export const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
+
 export { expect };

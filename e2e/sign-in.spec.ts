@@ -1,15 +1,8 @@
 import { Page } from '@playwright/test';
-import { DEMO, SERVER, expect, test } from './fixtures';
+import { DEMO, SERVER, expect, openWelcome, test } from './fixtures';
 
 const welcome = (page: Page) => page.locator('page-home');
 const signInPage = (page: Page) => page.locator('page-login');
-
-/** The welcome page once start-up has settled on it (the root is set twice while starting). */
-async function openWelcome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(welcome(page)).toHaveCount(1);
-  await expect(welcome(page)).toBeVisible();
-}
 
 async function openSignIn(page: Page): Promise<void> {
   await openWelcome(page);

@@ -24,6 +24,8 @@ export const WHEEL_DONE = 'done';
   selector: 'kiv-wheel-picker',
   imports: [IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
   templateUrl: './wheel-picker.component.html',
+  // The modal makes the host a page, which spreads its children over the whole height.
+  styles: ':host { justify-content: flex-start; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WheelPickerComponent {
