@@ -5,6 +5,7 @@ import { ENDPOINT_CONFIG } from '../config/tokens';
 import { EndpointConfig } from '../config/config.types';
 import { provideFakeOverlays } from './fake-overlays';
 import { provideFakePlatform } from './fake-platform';
+import { provideFakeMedia } from './fake-media';
 
 export const TEST_ENDPOINT = 'https://community.test';
 
@@ -18,6 +19,7 @@ export function provideCoreTesting(
     provideHttpClientTesting(),
     ...provideFakeOverlays(),
     ...provideFakePlatform(),
+    ...provideFakeMedia(),
     {
       provide: ENDPOINT_CONFIG,
       useValue: { ENDPOINT: TEST_ENDPOINT, BUNDLE_ID: 'com.quorvale.test', ...endpoint },

@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { KivApi } from '../../core/kiv-api.service';
+import { CameraPreset, PhotoSource } from '../../core/models';
+
+export type PhotoChoice = 'camera' | 'album' | 'cancel';
+
+/** The camera's options for one picture: a new photo fits 800 × 800, a library photo 800 wide. */
+export function cameraPreset(source: CameraPreset['source'], quality: number): CameraPreset {
+  const preset: CameraPreset = {
+    source,
+    quality,
+    width: 800,
+    saveToGallery: source === 'camera',
+    allowEditing: false,
+    correctOrientation: true,
+    resultType: 'uri',
+    encoding: 'jpeg',
+    mediaType: 'all',
+  };
+  if (source === 'camera') preset.height = 800;
+  return preset;
+}
+
+/** Modal "Choose picture": hands back the preset for a new photo or a library photo. */
+@Component({
+  selector: 'photo-picker',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './photo-picker.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PhotoPickerComponent {
+  private readonly kiv = inject(KivApi);
+  private readonly modalCtrl = inject(ModalController);
+
+  // The quality is read now: start-up on iOS lowers it before any picker opens.
+  readonly new_photo_options = cameraPreset('camera', this.kiv.PHOTO_QUALITY);
+  readonly album_photo_options = cameraPreset('photos', this.kiv.PHOTO_QUALITY);
+  source_type?: CameraPreset;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  setPhoto(choice: PhotoChoice): void {
+    if (choice === 'camera') this.source_type = this.new_photo_options;
+    else if (choice === 'album') this.source_type = this.album_photo_options;
+    this.closeModal();
+  }
+
+  closeModal(): void {
+    const result: PhotoSource = { source_type: this.source_type };
+    this.modalCtrl.dismiss(result).catch(() => undefined);
+  }
+}
