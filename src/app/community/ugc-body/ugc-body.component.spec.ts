@@ -88,18 +88,21 @@ describe('UgcBodyComponent pictures', () => {
       fields: () => ({ image: '', image_url: '', link_address: '' }),
       bodyOptional: false,
     },
-  ])('$name: preview, picture fields and body rule', ({ attach, preview, fields, bodyOptional }) => {
-    const { block, form, heard } = setup();
-    const photo = photoWithBytes();
-    attach(block, photo);
-    expect(heard).toEqual(['reset']);
-    expect(block.image_preview()).toBe(preview);
-    expect(form.controls.photo_attributes.value).toEqual(fields(photo));
-    expect(form.controls.body.valid).toBe(bodyOptional);
-    // The length limit stays either way.
-    form.controls.body.setValue('x'.repeat(3001));
-    expect(form.controls.body.valid).toBe(false);
-  });
+  ])(
+    '$name: preview, picture fields and body rule',
+    ({ attach, preview, fields, bodyOptional }) => {
+      const { block, form, heard } = setup();
+      const photo = photoWithBytes();
+      attach(block, photo);
+      expect(heard).toEqual(['reset']);
+      expect(block.image_preview()).toBe(preview);
+      expect(form.controls.photo_attributes.value).toEqual(fields(photo));
+      expect(form.controls.body.valid).toBe(bodyOptional);
+      // The length limit stays either way.
+      form.controls.body.setValue('x'.repeat(3001));
+      expect(form.controls.body.valid).toBe(false);
+    },
+  );
 
   it('takes the same photo record twice: preview first, the picture once its bytes came', () => {
     const { block, form, heard } = setup();

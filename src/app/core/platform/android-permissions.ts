@@ -21,9 +21,9 @@ export class CapacitorAndroidPermissions implements AndroidPermissions {
   constructor(private readonly camera: Pick<typeof Camera, 'requestPermissions'> = Camera) {}
 
   request(permission: AndroidPermission): void {
-    this.camera.requestPermissions({ permissions: [CAMERA_PERMISSION[permission]] }).catch((err) =>
-      console.warn('Permission request failed', permission, err),
-    );
+    this.camera
+      .requestPermissions({ permissions: [CAMERA_PERMISSION[permission]] })
+      .catch((err) => console.warn('Permission request failed', permission, err));
   }
 }
 

@@ -69,9 +69,9 @@ export class CapacitorPhotoCamera implements PhotoCamera {
       if (!folders.some((folder) => folder && path.startsWith(folder.replace(/\/?$/, '/')))) {
         continue;
       }
-      await this.fs.deleteFile({ path: file }).catch((err) =>
-        console.warn('Removing a camera file failed', err),
-      );
+      await this.fs
+        .deleteFile({ path: file })
+        .catch((err) => console.warn('Removing a camera file failed', err));
     }
   }
 }
