@@ -1,5 +1,24 @@
 import { randomBytes } from 'node:crypto';
 import { Member, seedMembers } from './seed';
+import { seedCommunity } from './seed-community';
+import { seedIndexCards, seedResources, seedTreatments } from './seed-content';
+import { seedPatients, seedStories } from './seed-profiles';
+import {
+  AnswerRec,
+  CommentRec,
+  DocType,
+  FeedQuestionRec,
+  IndexCardRec,
+  NoteRec,
+  NotificationRec,
+  PatientRec,
+  PostRec,
+  QuestionRec,
+  ResourceRec,
+  StoryRec,
+  TreatmentRec,
+  Upload,
+} from './model';
 
 export interface Steering {
   headers: Record<string, string>;
@@ -8,6 +27,8 @@ export interface Steering {
   /** Only answers to paths starting with this. */
   pathPrefix?: string;
 }
+
+export type GestureKind = 'hug' | 'like' | 'useful';
 
 /** The in-memory data of one server instance. */
 export class Db {
@@ -19,16 +40,61 @@ export class Db {
   confirmations = new Map<string, number>();
   steering: Steering[] = [];
 
+  posts: PostRec[] = [];
+  comments: CommentRec[] = [];
+  questions: QuestionRec[] = [];
+  answers: AnswerRec[] = [];
+  notes: NoteRec[] = [];
+  notifications: NotificationRec[] = [];
+  feedQuestions: FeedQuestionRec[] = [];
+  stories: StoryRec[] = [];
+  patients: PatientRec[] = [];
+  resources: ResourceRec[] = [];
+  indexCards: IndexCardRec[] = [];
+  treatments: TreatmentRec[] = [];
+  /** "kind|Type|id|member" for each hug, like and useful mark. */
+  gestures = new Set<string>();
+  /** "Type|id|member" for each item a member follows. */
+  follows = new Set<string>();
+  /** "Type|id|member" → the reason of a member's report. */
+  spam = new Map<string, string>();
+  uploads = new Map<string, Upload>();
+
   constructor(readonly base: string) {
     this.reset();
   }
 
   reset(): void {
+    const now = Date.now();
     this.members = seedMembers(this.base);
     this.sessions.clear();
     this.pushRegistrations = [];
     this.confirmations = new Map([['demo-confirm-token', 4]]);
     this.steering = [];
+    const community = seedCommunity(this.base, now);
+    this.posts = community.posts;
+    this.comments = community.comments;
+    this.questions = community.questions;
+    this.answers = community.answers;
+    this.notes = community.notes;
+    this.notifications = community.notifications;
+    this.feedQuestions = community.feedQuestions;
+    this.gestures = new Set(community.gestures);
+    this.stories = seedStories(this.base);
+    this.patients = seedPatients();
+    this.resources = seedResources(this.base, now);
+    this.indexCards = seedIndexCards(this.base);
+    this.treatments = seedTreatments(this.base);
+    this.spam = new Map();
+    this.uploads = new Map();
+    // Members follow what they wrote.
+    this.follows = new Set([
+      ...this.posts.map((p) => key('Post', p.id, p.created_by_id)),
+      ...this.comments.map((c) => key('Comment', c.id, c.user_id)),
+      ...this.questions.map((q) => key('Question', q.id, q.created_by_id)),
+      ...this.answers.map((a) => key('Answer', a.id, a.user_id)),
+      ...this.notes.map((n) => key('Note', n.id, n.user_id)),
+    ]);
   }
 
   member(id: unknown): Member | undefined {
@@ -40,6 +106,63 @@ export class Db {
     this.sessions.set(token, member.id);
     return { user_id: member.id, xsrf: newToken(), authentication_token: token };
   }
+
+  /** The item a gesture, follow or report names, when it exists. */
+  item(type: unknown, id: unknown): { id: number } | undefined {
+    const list: Partial<Record<string, { id: number }[]>> = {
+      Post: this.posts,
+      Comment: this.comments,
+      Question: this.questions,
+      Answer: this.answers,
+      Note: this.notes,
+      Resource: this.resources,
+      Patient: this.patients,
+      User: this.members,
+      Profile: this.stories.map((s) => ({ id: s.profile_id })),
+    };
+    return list[String(type)]?.find((x) => String(x.id) === String(id));
+  }
+
+  gestureCount(kind: GestureKind, type: DocType, id: number): number {
+    const prefix = `${kind}|${type}|${id}|`;
+    let n = 0;
+    for (const g of this.gestures) if (g.startsWith(prefix)) n++;
+    return n;
+  }
+
+  /** Adds or takes back a member's mark and answers the item's new count. */
+  toggleGesture(kind: GestureKind, type: DocType, id: number, memberId: number): number {
+    const mark = `${kind}|${key(type, id, memberId)}`;
+    if (!this.gestures.delete(mark)) this.gestures.add(mark);
+    return this.gestureCount(kind, type, id);
+  }
+
+  /** Whether the viewer has blocked the member. */
+  blocks(viewer: Member, memberId: number): boolean {
+    return viewer.blocked.includes(memberId);
+  }
+
+  /** Stores a new piece of content under the next id; its author follows it. */
+  create<T extends { id: number }>(
+    type: DocType,
+    list: T[],
+    record: Omit<T, 'id'>,
+    authorId: number,
+  ): T {
+    const item = { id: this.nextId(list), ...record } as T;
+    list.push(item);
+    this.follows.add(key(type, item.id, authorId));
+    return item;
+  }
+
+  nextId(list: { id: number }[]): number {
+    return list.reduce((max, x) => Math.max(max, x.id), 0) + 1;
+  }
+}
+
+/** "Type|id|member": one member's relation to one item. */
+export function key(type: string, id: number | string, memberId: number): string {
+  return `${type}|${id}|${memberId}`;
 }
 
 export function newToken(): string {

@@ -15,6 +15,15 @@ export interface Member {
   /** Ids of members this member has blocked. */
   blocked: number[];
   settings: Record<string, unknown>;
+  role_id: number;
+  /** The Facebook or Apple user id of a member who joined through one. */
+  social_id?: string;
+  /** Sent with the guidelines task. */
+  access_token: string;
+  /** E-mail notification switches by name. */
+  emails: Record<string, boolean>;
+  /** Onboarding tasks still open, by action word. */
+  tasks: string[];
 }
 
 export const DEMO_PASSWORD = 'demo-pass-1';
@@ -37,14 +46,23 @@ export function seedMembers(base: string): Member[] {
     team: [],
     blocked: [],
     settings: {},
+    role_id: 1,
+    access_token: `guide-${id}`,
+    emails: Object.fromEntries(EMAIL_KINDS.map(([name]) => [name, true])),
+    tasks: ['story', 'profile_photo'],
     ...extra,
   });
   return [
-    member(1, 'demo_member', 'demo@quorvale.test', { team: [2] }),
+    member(1, 'demo_member', 'demo@quorvale.test', { team: [2], tasks: [...ONBOARDING_ACTIONS] }),
     member(2, 'river_walker', 'river@quorvale.test', { city_and_state: 'Portland, OR', team: [1] }),
     member(3, 'site_admin', 'admin@quorvale.test', { admin: true, city_and_state: 'Austin, TX' }),
-    member(4, 'sunny_days', 'sunny@quorvale.test', { city_and_state: 'Denver, CO' }),
-    member(5, 'night_owl', 'owl@quorvale.test', { city_and_state: 'Boston, MA' }),
+    member(4, 'sunny_days', 'sunny@quorvale.test', {
+      city_and_state: 'Denver, CO',
+      role_id: 2,
+      team: [2, 5],
+    }),
+    // Has the demo member on the team without being on the demo member's: "leave team" applies.
+    member(5, 'night_owl', 'owl@quorvale.test', { city_and_state: 'Boston, MA', team: [1] }),
     member(6, 'blocked_bob', 'bob@quorvale.test', { city_and_state: 'Reno, NV' }),
   ].map((m) => (m.id === 1 ? { ...m, blocked: [6] } : m));
 }
@@ -54,3 +72,24 @@ export const SIGNUP_ROLES: [string, number][] = [
   ['I care for someone with zellagia', 2],
   ['I am a friend or family member', 3],
 ];
+
+/** E-mail notification kinds: name and the label of its switch. */
+export const EMAIL_KINDS: [string, string][] = [
+  ['comments', 'Someone comments on my posts'],
+  ['hugs', 'Someone hugs or likes what I wrote'],
+  ['team', 'Someone adds me to their team'],
+  ['answers', 'Someone answers my question'],
+  ['digest', 'The weekly community digest'],
+];
+
+/** Onboarding tasks: action word and the text of its button. */
+export const ONBOARDING_TASKS: Record<string, string> = {
+  post: 'Share your first post',
+  team: 'Build your team',
+  story: 'Tell your story',
+  email: 'Choose your e-mail settings',
+  guidelines: 'Read the community guidelines',
+  getting_started: 'Getting started on Quorvale',
+  profile_photo: 'Upload your photo',
+};
+export const ONBOARDING_ACTIONS = Object.keys(ONBOARDING_TASKS);

@@ -5,6 +5,35 @@ import { Db, newToken } from './db';
 import { Member } from './seed';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
+import { HttpError } from './http';
+import { imageRoutes } from './routes/images';
+import { registrationRoutes } from './routes/registrations';
+import { activityRoutes } from './routes/activities';
+import { postRoutes } from './routes/posts';
+import { questionRoutes } from './routes/questions';
+import { gestureRoutes } from './routes/gestures';
+import { notificationRoutes } from './routes/notifications';
+import { pinboardRoutes } from './routes/pinboards';
+import { userRoutes } from './routes/users';
+import { profileRoutes } from './routes/profiles';
+import { storyRoutes } from './routes/stories';
+import { resourceRoutes } from './routes/resources';
+
+type Routes = (app: FastifyInstance, ctx: Ctx) => Promise<void>;
+
+/** Route families that answer only a signed-in member. */
+const MEMBER_ROUTES: Routes[] = [
+  activityRoutes,
+  postRoutes,
+  questionRoutes,
+  gestureRoutes,
+  notificationRoutes,
+  pinboardRoutes,
+  userRoutes,
+  profileRoutes,
+  storyRoutes,
+  resourceRoutes,
+];
 
 export interface ServerOptions {
   /** Adds the control routes that tests use to steer answers. */
@@ -44,6 +73,7 @@ declare module 'fastify' {
 }
 
 export const NOT_SIGNED_IN = 'You need to sign in or sign up before continuing.';
+export const NOT_CONFIRMED = 'You have to confirm your email address before continuing.';
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const base = options.base ?? 'http://localhost:3000';
@@ -90,16 +120,36 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return payload;
   });
 
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof HttpError)
+      return reply.code(err.status).send({ error: err.message, ...err.extra });
+    return reply.send(err);
+  });
+
   await authRoutes(app, ctx);
+  await registrationRoutes(app, ctx);
+  await imageRoutes(app, ctx);
+  // The session check runs before any body is read, so an upload without a session is not parsed.
+  await app.register(async (members) => {
+    members.addHook('onRequest', requireMember);
+    for (const routes of MEMBER_ROUTES) await routes(members, ctx);
+  });
   if (options.testMode) await controlRoutes(app, ctx);
   return app;
 }
 
-export function counts(_ctx: Ctx, _member: Member): { app: number; badge: number } {
-  return { app: 0, badge: 0 };
+/** The notification counts of the header: the member's unread notifications. */
+export function counts(ctx: Ctx, member: Member): { app: number; badge: number } {
+  const unread = ctx.db.notifications.filter((n) => n.member_id === member.id && !n.is_read).length;
+  return { app: unread, badge: unread };
 }
 
-/** Answers 401 unless a member is signed in. */
-export async function requireMember(req: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (!req.member) await reply.code(401).send({ error: NOT_SIGNED_IN });
+/** Answers 401 unless a confirmed member is signed in. */
+export async function requireMember(
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
+  if (!req.member) return reply.code(401).send({ error: NOT_SIGNED_IN });
+  if (!req.member.confirmed) return reply.code(401).send({ error: NOT_CONFIRMED });
+  return undefined;
 }

@@ -16,4 +16,9 @@ export async function controlRoutes(app: FastifyInstance, { db }: Ctx): Promise<
   });
 
   app.get('/__test/push_registrations', async () => db.pushRegistrations);
+
+  // The e-mail confirmation links the server would have sent.
+  app.get('/__test/confirmations', async () =>
+    [...db.confirmations].map(([token, member_id]) => ({ token, member_id })),
+  );
 }
