@@ -8,7 +8,8 @@ import { flushMicrotasks, provideCoreTesting } from '../../core/testing/core-tes
 import { FakeCamera, FakeCameraOutcome, FakeLocalFiles } from '../../core/testing/fake-media';
 import { FakeModalController } from '../../core/testing/fake-overlays';
 import { FakePlatformInfo } from '../../core/testing/fake-platform';
-import { PhotoPickerComponent, cameraPreset } from '../photo-picker/photo-picker.component';
+import { cameraPreset } from '../../core/platform/camera';
+import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
 import { AddPhotoButtonComponent } from './add-photo-button.component';
 
 const CAMERA_PRESET = cameraPreset('camera', 100);

@@ -13,25 +13,9 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { KivApi } from '../../core/kiv-api.service';
 import { CameraPreset, PhotoSource } from '../../core/models';
+import { cameraPreset } from '../../core/platform/camera';
 
 export type PhotoChoice = 'camera' | 'album' | 'cancel';
-
-/** The camera's options for one picture: a new photo fits 800 × 800, a library photo 800 wide. */
-export function cameraPreset(source: CameraPreset['source'], quality: number): CameraPreset {
-  const preset: CameraPreset = {
-    source,
-    quality,
-    width: 800,
-    saveToGallery: source === 'camera',
-    allowEditing: false,
-    correctOrientation: true,
-    resultType: 'uri',
-    encoding: 'jpeg',
-    mediaType: 'all',
-  };
-  if (source === 'camera') preset.height = 800;
-  return preset;
-}
 
 /** Modal "Choose picture": hands back the preset for a new photo or a library photo. */
 @Component({

@@ -86,13 +86,9 @@ export class UgcBodyComponent implements OnInit {
 
   setPhotoData(photo?: PickedPhoto | null): void {
     this.resetPictureInputs.emit();
-    if (!photo?.localURL) {
-      this.previewReset();
-      return;
-    }
-    this.image_preview.set(photo.localURL);
+    this.image_preview.set(photo?.localURL || undefined);
     // Until its bytes are read the photo is only a preview: the form gets no picture yet.
-    if (!photoBytes(photo)) return;
+    if (!photo || !photoBytes(photo)) return;
     this.pictureFields()?.patchValue({ image: photo });
     this.relaxBody();
   }

@@ -16,6 +16,23 @@ export interface PhotoCamera {
   cleanup(): Promise<void>;
 }
 
+/** The camera's options for one picture: a new photo fits 800 × 800, a library photo 800 wide. */
+export function cameraPreset(source: CameraPreset['source'], quality: number): CameraPreset {
+  const preset: CameraPreset = {
+    source,
+    quality,
+    width: 800,
+    saveToGallery: source === 'camera',
+    allowEditing: false,
+    correctOrientation: true,
+    resultType: 'uri',
+    encoding: 'jpeg',
+    mediaType: 'all',
+  };
+  if (source === 'camera') preset.height = 800;
+  return preset;
+}
+
 type CameraPlugin = Pick<typeof Camera, 'getPhoto'>;
 type FilesPlugin = Pick<typeof Filesystem, 'getUri' | 'deleteFile'>;
 

@@ -1,8 +1,7 @@
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { Directory } from '@capacitor/filesystem';
-import { CameraPreset } from '../models';
 import { fixtureJpegBlob } from '../testing/fake-media';
-import { CapacitorPhotoCamera, fitWithin } from './camera';
+import { CapacitorPhotoCamera, cameraPreset, fitWithin } from './camera';
 import { BrowserLocalFiles, BrowserPickedFiles, isLocalFileAddress, typed } from './local-files';
 import { CapacitorAndroidPermissions } from './android-permissions';
 
@@ -78,23 +77,6 @@ describe('BrowserLocalFiles', () => {
   });
 });
 
-const preset = (
-  source: CameraPreset['source'],
-  quality: number,
-  height?: number,
-): CameraPreset => ({
-  source,
-  quality,
-  width: 800,
-  ...(height ? { height } : {}),
-  saveToGallery: source === 'camera',
-  allowEditing: false,
-  correctOrientation: true,
-  resultType: 'uri',
-  encoding: 'jpeg',
-  mediaType: 'all',
-});
-
 describe('CapacitorPhotoCamera', () => {
   function setup(answer: () => Promise<{ path?: string; webPath?: string }>) {
     const camera = { getPhoto: vi.fn(answer) };
@@ -112,11 +94,11 @@ describe('CapacitorPhotoCamera', () => {
 
   it.each([
     {
-      preset: preset('camera', 60, 800),
+      preset: cameraPreset('camera', 60),
       options: { source: CameraSource.Camera, height: 800, saveToGallery: true },
     },
     {
-      preset: preset('photos', 60),
+      preset: cameraPreset('photos', 60),
       options: { source: CameraSource.Photos, height: undefined, saveToGallery: false },
     },
   ])(
@@ -138,7 +120,7 @@ describe('CapacitorPhotoCamera', () => {
   );
 
   it('gives null when the member backs out, and fails on other errors', async () => {
-    const camera = preset('camera', 100, 800);
+    const camera = cameraPreset('camera', 100);
     await expect(
       setup(() => Promise.reject(new Error('User cancelled photos app'))).port.getPicture(camera),
     ).resolves.toBeNull();
@@ -156,7 +138,7 @@ describe('CapacitorPhotoCamera', () => {
     ];
     let next = 0;
     const { fs, port } = setup(async () => ({ path: files[next++] }));
-    for (const _ of files) await port.getPicture(preset('photos', 100));
+    for (const _ of files) await port.getPicture(cameraPreset('photos', 100));
     await port.cleanup();
     expect(fs.deleteFile.mock.calls).toEqual([[{ path: files[0] }], [{ path: files[1] }]]);
     await port.cleanup();
