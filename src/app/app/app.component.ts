@@ -2,39 +2,371 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  OnInit,
+  ElementRef,
   inject,
   viewChild,
 } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp, IonMenu, IonNav, MenuController, ModalController } from '@ionic/angular';
 import { KivApi } from '../core/kiv-api.service';
-import { SessionsService } from '../core/sessions.service';
+import { SessionAnswer, SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';
+import { DeepLinkService } from '../core/deep-link.service';
+import { Events, KivTopics } from '../core/events.service';
+import { hasOwnStatus, isRecord } from '../core/answers';
+import { LinkData } from '../core/models';
+import { APP_SETTINGS, ENDPOINT_CONFIG } from '../core/config/tokens';
 import { PLATFORM_INFO } from '../core/platform/platform-info';
-import { NavigationService } from '../core/navigation/navigation.service';
+import { SPLASH_SCREEN } from '../core/platform/splash-screen';
+import { STATUS_BAR } from '../core/platform/status-bar';
+import { UNIVERSAL_LINKS } from '../core/platform/universal-links';
+import { LINK_OPENER } from '../core/platform/link-opener';
+import {
+  HOT_UPDATE,
+  HotUpdateCallback,
+  InstallAnswer,
+  VersionInfo,
+} from '../core/platform/hot-update';
+import { NavigationService, declaredInputs } from '../core/navigation/navigation.service';
+import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
+/** A release is named by its date and time: "2022.12.09-15.54.17", so text order is time order. */
+export const RELEASE_PATTERN = /^\d{4}\.\d{2}\.\d{2}-\d{2}\.\d{2}\.\d{2}$/;
+
+const isRelease = (name: unknown): name is string =>
+  typeof name === 'string' && RELEASE_PATTERN.test(name);
+
+const warn = (what: string) => (err: unknown) =>
+  console.warn(what, err instanceof Error ? err.message : err);
+
+/**
+ * The root: the one navigation stack beside the side menu, start-up, hot update, the server's
+ * prompts, link routing and sign-out.
+ */
 @Component({
   selector: 'kiv-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav></ion-nav></ion-app>`,
+  imports: [IonApp, IonMenu, IonNav, SideMenuComponent],
+  templateUrl: './app.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent implements OnInit, AfterViewInit {
-  private readonly kiv = inject(KivApi);
-  private readonly sessionsService = inject(SessionsService);
-  readonly push = inject(PushNotificationsService);
+export class AppComponent implements AfterViewInit {
+  private readonly events = inject(Events);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly menu = inject(MenuController);
   private readonly platform = inject(PLATFORM_INFO);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly statusBar = inject(STATUS_BAR);
+  readonly sessionsService = inject(SessionsService);
+  readonly push = inject(PushNotificationsService);
+  readonly deepLink = inject(DeepLinkService);
+  private readonly universalLinks = inject(UNIVERSAL_LINKS);
+  readonly kiv = inject(KivApi);
+  private readonly hotUpdate = inject(HOT_UPDATE);
   private readonly navigation = inject(NavigationService);
-  private readonly nav = viewChild.required(IonNav);
+  private readonly linkOpener = inject(LINK_OPENER);
+  private readonly endpoint = inject(ENDPOINT_CONFIG);
+  private readonly settings = inject(APP_SETTINGS);
 
-  async ngOnInit(): Promise<void> {
-    await this.platform.ready();
-    this.kiv.initHttpHeaders();
-    this.push.init();
-    await this.sessionsService.sessionInit().catch(() => undefined);
+  private readonly navRef = viewChild.required(IonNav);
+  private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
+
+  readonly menuId = SIDE_MENU_ID;
+  readonly navId = NAV_ID;
+  readonly rootPage = 'HomePage';
+  gettingConsent = false;
+  /** File-system path of the app's library folder. */
+  appBaseDir?: string;
+  /** The hot-update service's folder for this app, relative to `appBaseDir`. */
+  appUpdateDir?: string;
+  currentVersion?: string;
+  /** Settles once the hot-update folders are known (or known to be unknown). */
+  private directories: Promise<void> = Promise.resolve();
+
+  /** Address prefixes whose links open in a new window, normalised; unparsable ones trap nothing. */
+  private readonly breakingLinks = [
+    this.settings.SURVEY_LINK_PATTERN,
+    this.settings.VIDEO_LINK_PATTERN,
+  ]
+    .map((pattern) => webUrl(pattern)?.href)
+    .filter((href): href is string => !!href);
+
+  /** Settles when the start-up after platform ready has run. */
+  readonly started: Promise<void>;
+
+  constructor() {
+    void this.navigation.setRoot(this.rootPage);
+    this.started = this.initializeApp();
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attach(this.nav());
+    this.navigation.attach(this.navRef());
+    // Capture phase: the trap runs before any handler inside the pages.
+    const nav = this.navElement().nativeElement as HTMLElement;
+    nav.addEventListener('click', this.trapClick, { capture: true });
   }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    await this.startUp();
+  }
+
+  private async startUp(): Promise<void> {
+    this.splashScreen.hide().catch(warn('Splash screen'));
+    this.statusBar.styleDefault().catch(warn('Status bar'));
+    this.setAppDirectories();
+    this.platform.onResume(this.checkForAppUpdates);
+    this.checkForAppUpdates();
+    this.kiv.initHttpHeaders();
+    this.setCameraOptions();
+    this.push.init();
+    this.events.subscribe(KivTopics.push, (message?: { path?: unknown; params?: unknown }) =>
+      this.deepLinkNav({
+        path: message?.path,
+        params: message?.params,
+      } as LinkData),
+    );
+    this.events.subscribe(KivTopics.needsGdprConsent, this.gdprConsent);
+    this.events.subscribe(KivTopics.needsAck, this.ackEmergency);
+    this.universalLinks
+      .subscribe('appEvent', this.deepLinkNav)
+      .catch(() => console.info('Universal links are not available here'));
+    await this.startSession('ActivitiesPage', 'HomePage');
+  }
+
+  /** The signed-in or remembered member gets the page, anyone else the fallback. */
+  async startSession(
+    page: string,
+    fallback: string,
+    params?: Record<string, unknown>,
+  ): Promise<void> {
+    this.splashScreen.hide().catch(warn('Splash screen'));
+    let signedIn = true;
+    try {
+      await this.sessionsService.sessionInit();
+    } catch {
+      signedIn = false;
+    }
+    if (signedIn) await this.navigation.setRoot(page, params);
+    else await this.navigation.setRoot(fallback, { user_return_to: page, params });
+  }
+
+  /** Routes a universal link or push message; confirmation links confirm the account. */
+  readonly deepLinkNav = (link: LinkData): void => {
+    this.deepLink.init(link);
+    if (this.deepLink.isUserConfirmation()) {
+      void this.confirmAccount(String(this.deepLink.params['confirmation_token']));
+      return;
+    }
+    const page = this.deepLink.mapPath()?.component ?? 'ActivitiesPage';
+    void this.startSession(page, 'LoginPage', this.deepLink.params);
+  };
+
+  private async confirmAccount(token: string): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.sessionsService.confirm(token);
+    } catch {
+      answer = undefined;
+    }
+    // An answer with its own status is a failure record, not a session.
+    if (!isRecord(answer) || hasOwnStatus(answer)) {
+      this.kiv.presentToast('There was a problem confirming your email address', 'error');
+      await this.navigation.setRoot('HomePage');
+      return;
+    }
+    this.sessionsService.set_user(answer as SessionAnswer);
+    await this.startSession('ActivitiesPage', 'HomePage');
+  }
+
+  /** The consent prompt; one at a time. */
+  readonly gdprConsent = (relationship: string): void => {
+    if (this.gettingConsent) return;
+    // Set before the prompt's chunk loads, so an event meanwhile opens nothing.
+    this.gettingConsent = true;
+    this.openPrompt('GdprConsentComponent', { relationship }, () => (this.gettingConsent = false))
+      .then((shown) => {
+        if (!shown) this.gettingConsent = false;
+      })
+      .catch(() => undefined);
+  };
+
+  /** The emergency-information prompt; every request opens one more. */
+  readonly ackEmergency = (emergencyNumber: string): void => {
+    void this.openPrompt('EmergencyAckComponent', { emergency_number: emergencyNumber });
+  };
+
+  /**
+   * Opens a registered prompt that a tap beside it does not close; its "declined" signs out.
+   * Resolves whether it was shown.
+   */
+  private async openPrompt(
+    name: string,
+    props: Record<string, unknown>,
+    onClose?: () => void,
+  ): Promise<boolean> {
+    try {
+      const component = await this.navigation.load(name);
+      if (!component) return false;
+      const modal = await this.modalCtrl.create({
+        component,
+        componentProps: declaredInputs(component, props),
+        backdropDismiss: false,
+      });
+      void modal.onDidDismiss().then(({ data }) => {
+        onClose?.();
+        if (isRecord(data) && data['action'] === 'declined') this.logout();
+      });
+      await modal.present();
+      return true;
+    } catch (err) {
+      warn(`Prompt ${name} failed`)(err);
+      return false;
+    }
+  }
+
+  /** Signs out; the welcome page on success, the feed when the member is still signed in. */
+  logout(): void {
+    this.menu.close(SIDE_MENU_ID).catch(() => undefined);
+    this.sessionsService.logout().subscribe({
+      next: () => {
+        this.kiv.presentToast('You are now logged out.', 'success');
+        void this.navigation.setRoot('HomePage');
+      },
+      error: () => {
+        this.kiv.presentToast('You are still logged in.', 'error');
+        void this.navigation.setRoot('ActivitiesPage');
+      },
+    });
+  }
+
+  // ---- Hot update (iOS only, and only with an update service).
+
+  private get hotUpdateRuns(): boolean {
+    return this.platform.is('ios') && this.hotUpdate.available;
+  }
+
+  setAppDirectories(): void {
+    if (!this.hotUpdateRuns) return;
+    this.appUpdateDir = `Application Support/${this.endpoint.BUNDLE_ID}/${this.hotUpdate.folderName}/`;
+    this.directories = this.hotUpdate
+      .storageDirectory()
+      .then((directory) => {
+        const path = typeof directory === 'string' ? filePath(directory) : undefined;
+        if (path) this.appBaseDir = path + 'Library/';
+      })
+      .catch(warn('The app directory is unknown'));
+  }
+
+  readonly checkForAppUpdates = (): void => {
+    if (!this.hotUpdateRuns) return;
+    this.kiv.showBusy();
+    this.hotUpdate.isUpdateAvailableForInstallation(this.kivUpdateAvailable);
+  };
+
+  readonly kivUpdateAvailable: HotUpdateCallback = (error) => {
+    if (!error) {
+      this.hotUpdate.installUpdate(this.kivAppInstall);
+      return;
+    }
+    console.info('Nothing to install. Executing fetch to get anything new.');
+    this.hotUpdate.fetchUpdate(this.kivFetchVersion);
+  };
+
+  readonly kivFetchVersion: HotUpdateCallback = (error) => {
+    if (!error) {
+      this.hotUpdate.installUpdate(this.kivAppInstall);
+      return;
+    }
+    this.kiv.clearBusy();
+    console.info('nothing to see here');
+    this.hotUpdate.getVersionInfo(this.kivGetVersionInfo);
+  };
+
+  readonly kivAppInstall: HotUpdateCallback<InstallAnswer> = (error, data) => {
+    this.kiv.clearBusy();
+    if (error) return;
+    const config = isRecord(data) ? data['config'] : undefined;
+    const release = isRecord(config) ? config['release'] : undefined;
+    if (isRelease(release)) void this.serveRelease(release);
+  };
+
+  readonly kivGetVersionInfo: HotUpdateCallback<VersionInfo> = (error, info) => {
+    if (error || !isRecord(info)) return;
+    const previous = info['previousWebVersion'];
+    const current = info['currentWebVersion'];
+    if (typeof previous !== 'string' || !previous || !isRelease(current) || !(current > previous)) {
+      return;
+    }
+    this.currentVersion = current;
+    this.hotUpdate
+      .getServerBasePath()
+      .then(this.checkForReboot, warn('Reading the base path failed'));
+  };
+
+  /** Serves the current release unless it already is. */
+  readonly checkForReboot = (basePath: unknown): void => {
+    const release = this.currentVersion;
+    if (!isRelease(release)) return;
+    if (typeof basePath === 'string' && basePath.includes(release)) return;
+    void this.serveRelease(release);
+  };
+
+  kivSetServerBasePath(path: string): void {
+    this.hotUpdate.setServerBasePath(path).catch(warn('Switching the base path failed'));
+  }
+
+  private async serveRelease(release: string): Promise<void> {
+    await this.directories;
+    if (!this.appBaseDir || !this.appUpdateDir || !isRelease(release)) return;
+    this.kivSetServerBasePath(this.appBaseDir + this.appUpdateDir + release + '/www');
+  }
+
+  // ---- Link trap.
+
+  /** Taps on a link to one of the two outside services open it in a new window. */
+  readonly trapClick = (event: Event): boolean => {
+    const address = hrefOf(event.target);
+    if (!address || !this.isBreakingLink(address)) return false;
+    event.stopPropagation();
+    event.preventDefault();
+    this.linkOpener.openNewWindow(webUrl(address)!.href).catch(warn('Opening a link failed'));
+    return true;
+  };
+
+  /** Whether the address is an http(s) address that begins with one of the two patterns. */
+  isBreakingLink(address: string): boolean {
+    const url = webUrl(address);
+    return !!url && this.breakingLinks.some((pattern) => url.href.startsWith(pattern));
+  }
+
+  /** The photo pickers take pictures at quality 60 on iOS. */
+  setCameraOptions(): void {
+    if (this.platform.is('ios')) this.kiv.PHOTO_QUALITY = 60;
+  }
+}
+
+function webUrl(address: unknown): URL | undefined {
+  if (typeof address !== 'string' || !address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The tapped element's own address: a link's resolved href, else its href attribute. */
+function hrefOf(target: EventTarget | null): string | undefined {
+  if (!(target instanceof Element)) return undefined;
+  const href: unknown = (target as Element & { href?: unknown }).href;
+  if (typeof href === 'string') return href || undefined;
+  return target.getAttribute('href') ?? undefined;
+}
+
+/** A file address as a plain path ending in "/"; nothing for any other address. */
+function filePath(address: string): string | undefined {
+  if (!address.startsWith('file://')) return undefined;
+  const path = address.slice('file://'.length);
+  if (!path) return undefined;
+  return path.endsWith('/') ? path : path + '/';
 }

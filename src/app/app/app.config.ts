@@ -4,7 +4,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './ionic.providers';
 import { providePages } from '../core/navigation/page-registry';
 import { PAGES } from './pages';
 
@@ -13,7 +13,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(),
-    provideIonicAngular({ backButtonText: 'Back', useSetInputAPI: true }),
+    provideIonic({ backButtonText: 'Back', useSetInputAPI: true }),
     providePages(PAGES),
   ],
 };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { flushMicrotasks, provideCoreTesting } from '../../core/testing/core-testing';
-import { FakeModalController } from '../../core/testing/fake-overlays';
+import { FakeModalController, provideFakeModals } from '../../core/testing/fake-modals';
 import { GifImage } from '../../core/models';
 import { GifPickerComponent } from '../gif-picker/gif-picker.component';
 import { AddGifButtonComponent } from './add-gif-button.component';
@@ -16,7 +16,9 @@ describe('AddGifButtonComponent', () => {
   ])(
     'opens the GIF picker and hands over $handed when it closes with $closedWith',
     async ({ closedWith, handed }) => {
-      TestBed.configureTestingModule({ providers: provideCoreTesting() });
+      TestBed.configureTestingModule({
+        providers: [...provideCoreTesting(), ...provideFakeModals()],
+      });
       const modals = TestBed.inject(ModalController) as unknown as FakeModalController;
       const fixture = TestBed.createComponent(AddGifButtonComponent);
       fixture.detectChanges();
@@ -27,7 +29,7 @@ describe('AddGifButtonComponent', () => {
       el.querySelector<HTMLElement>('ion-button.add-photo')!.click();
       await flushMicrotasks();
       expect(modals.last?.options['component']).toBe(GifPickerComponent);
-      await modals.last!.dismiss(closedWith);
+      modals.last!.close(closedWith);
       await flushMicrotasks();
       expect(seen).toEqual([handed]);
     },

@@ -6,7 +6,7 @@ import { LOCAL_FILES } from '../../core/platform/local-files';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { flushMicrotasks, provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeCamera, FakeCameraOutcome, FakeLocalFiles } from '../../core/testing/fake-media';
-import { FakeModalController } from '../../core/testing/fake-overlays';
+import { FakeModalController, provideFakeModals } from '../../core/testing/fake-modals';
 import { FakePlatformInfo } from '../../core/testing/fake-platform';
 import { cameraPreset } from '../../core/platform/camera';
 import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
@@ -19,7 +19,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 function setup(platform: 'web' | 'ios' | 'android' = 'web') {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({ providers: provideCoreTesting() });
+  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeModals()] });
   if (platform !== 'web') (TestBed.inject(PLATFORM_INFO) as FakePlatformInfo).asDevice(platform);
   const camera = TestBed.inject(CAMERA) as FakeCamera;
   const files = TestBed.inject(LOCAL_FILES) as FakeLocalFiles;
@@ -41,7 +41,7 @@ function setup(platform: 'web' | 'ios' | 'android' = 'web') {
     void button.showPhotoPicker();
     await settle();
     const cleanupsWhileOpen = camera.cleanups;
-    await modals.last!.dismiss(closeWith);
+    modals.last!.close(closeWith);
     await settle();
     return { cleanupsWhileOpen };
   };

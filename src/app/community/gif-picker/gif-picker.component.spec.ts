@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ModalController, ToastController } from '@ionic/angular';
+import { provideFakeModals } from '../../core/testing/fake-modals';
 import { TEST_ENDPOINT, provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeToastController } from '../../core/testing/fake-overlays';
 import { GifImage } from '../../core/models';
@@ -13,7 +14,7 @@ const hit = (n: number): GifImage => ({
 });
 
 function setup() {
-  TestBed.configureTestingModule({ providers: provideCoreTesting() });
+  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeModals()] });
   const http = TestBed.inject(HttpTestingController);
   const toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
   const modalCtrl = TestBed.inject(ModalController);

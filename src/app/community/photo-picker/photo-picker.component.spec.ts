@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { KivApi } from '../../core/kiv-api.service';
+import { provideFakeModals } from '../../core/testing/fake-modals';
 import { provideCoreTesting } from '../../core/testing/core-testing';
 import { PhotoChoice, PhotoPickerComponent } from './photo-picker.component';
 
 function setup(quality?: number) {
-  TestBed.configureTestingModule({ providers: provideCoreTesting() });
+  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeModals()] });
   const kiv = TestBed.inject(KivApi);
   if (quality !== undefined) kiv.PHOTO_QUALITY = quality;
   const modalCtrl = TestBed.inject(ModalController);

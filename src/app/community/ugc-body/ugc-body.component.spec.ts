@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { BehaviorSubject } from 'rxjs';
 import { provideCoreTesting } from '../../core/testing/core-testing';
+import { provideFakeModals } from '../../core/testing/fake-modals';
 import { fixtureJpegBlob } from '../../core/testing/fake-media';
 import { GifImage, PickedPhoto } from '../../core/models';
 import { UgcBodyComponent } from './ugc-body.component';
@@ -10,7 +11,7 @@ const HOST_RULE: ValidatorFn[] = [Validators.required, Validators.maxLength(3000
 
 /** A host as the composers are: its own rule on body, and a reset handler that restores it. */
 function setup(inputs: Record<string, unknown> = {}) {
-  TestBed.configureTestingModule({ providers: provideCoreTesting() });
+  TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeModals()] });
   const form = new FormGroup({
     body: new FormControl('', HOST_RULE),
     photo_attributes: new FormGroup({

@@ -160,4 +160,16 @@ describe('NavigationService', () => {
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });
+
+  it('loads a registered component by name, and nothing for an unregistered or broken one', async () => {
+    const navigation = setUp({ BrokenPage: () => Promise.reject(new Error('offline')) });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await navigation.load('StoryPage')).toBe(StoryPage);
+    expect(await navigation.load('NoSuchPrompt')).toBeUndefined();
+    expect(await navigation.load('BrokenPage')).toBeUndefined();
+    expect([warn.mock.calls.length, error.mock.calls.length]).toEqual([1, 1]);
+    warn.mockRestore();
+    error.mockRestore();
+  });
 });

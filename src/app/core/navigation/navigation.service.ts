@@ -48,6 +48,23 @@ export class NavigationService {
     return this.open(page, params, (nav, cmp, inputs) => nav.push(cmp, inputs));
   }
 
+  /**
+   * The registered component of that name, a page or a prompt opened as a modal; nothing when
+   * it is not registered or its chunk fails to load.
+   */
+  async load(name: string): Promise<Type<unknown> | undefined> {
+    if (!this.has(name)) {
+      console.warn(`No component "${name}" is registered`);
+      return undefined;
+    }
+    try {
+      return await this.loaders[name]();
+    } catch (error) {
+      console.error(`Loading "${name}" failed`, error);
+      return undefined;
+    }
+  }
+
   pop(): Promise<boolean> {
     return this.queue((nav) => nav.pop());
   }
@@ -71,7 +88,7 @@ export class NavigationService {
     loading.catch(() => undefined); // a failed load is reported when its turn comes
     return this.queue(async (nav) => {
       const cmp = await loading;
-      return go(nav, cmp, inputsOf(cmp, params ?? {}));
+      return go(nav, cmp, declaredInputs(cmp, params ?? {}));
     });
   }
 
@@ -90,10 +107,13 @@ export class NavigationService {
 }
 
 /**
- * Pages get their parameters through setInput, which fails on a name the page does not declare,
- * so only declared inputs are passed on, by their template names.
+ * Pages and modals get their parameters through setInput, which fails on a name the component
+ * does not declare, so only declared inputs are passed on, by their template names.
  */
-function inputsOf(cmp: Type<unknown>, params: Record<string, unknown>): Record<string, unknown> {
+export function declaredInputs(
+  cmp: Type<unknown>,
+  params: Record<string, unknown>,
+): Record<string, unknown> {
   const declared = new Set(reflectComponentType(cmp)?.inputs.map((i) => i.templateName) ?? []);
   const inputs: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(params)) {

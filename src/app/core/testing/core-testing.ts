@@ -5,6 +5,7 @@ import { ENDPOINT_CONFIG } from '../config/tokens';
 import { EndpointConfig } from '../config/config.types';
 import { provideFakeOverlays } from './fake-overlays';
 import { provideFakePlatform } from './fake-platform';
+import { provideFakeStartup } from './fake-startup';
 import { provideFakeMedia } from './fake-media';
 
 export const TEST_ENDPOINT = 'https://community.test';
@@ -19,6 +20,7 @@ export function provideCoreTesting(
     provideHttpClientTesting(),
     ...provideFakeOverlays(),
     ...provideFakePlatform(),
+    ...provideFakeStartup(),
     ...provideFakeMedia(),
     {
       provide: ENDPOINT_CONFIG,

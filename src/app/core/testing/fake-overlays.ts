@@ -1,10 +1,5 @@
 import { Provider } from '@angular/core';
-import {
-  AlertController,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 
 /** A stand-in overlay element that records what happened to it. */
 export class FakeOverlay {
@@ -33,7 +28,7 @@ export class FakeOverlayController {
   private held: (() => void)[] = [];
 
   create(options: Record<string, unknown> = {}): Promise<FakeOverlay> {
-    const overlay = this.make(options);
+    const overlay = new FakeOverlay(options);
     this.created.push(overlay);
     if (!this.hold) return Promise.resolve(overlay);
     return new Promise((resolve) => this.held.push(() => resolve(overlay)));
@@ -53,10 +48,6 @@ export class FakeOverlayController {
   get last(): FakeOverlay | undefined {
     return this.created[this.created.length - 1];
   }
-
-  protected make(options: Record<string, unknown>): FakeOverlay {
-    return new FakeOverlay(options);
-  }
 }
 
 export class FakeLoadingController extends FakeOverlayController {}
@@ -67,45 +58,10 @@ export class FakeToastController extends FakeOverlayController {
 }
 export class FakeAlertController extends FakeOverlayController {}
 
-/** A modal that closes with a value, as the component inside it or the platform would. */
-export class FakeModal extends FakeOverlay {
-  private closed!: (detail: { data?: unknown; role?: string }) => void;
-  private readonly closing = new Promise<{ data?: unknown; role?: string }>(
-    (resolve) => (this.closed = resolve),
-  );
-  override async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    if (this.dismissed) return false;
-    this.dismissed = true;
-    this.closed({ data, role });
-    return true;
-  }
-  onWillDismiss(): Promise<{ data?: unknown; role?: string }> {
-    return this.closing;
-  }
-  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
-    return this.closing;
-  }
-}
-
-export class FakeModalController extends FakeOverlayController {
-  override get last(): FakeModal | undefined {
-    return super.last as FakeModal | undefined;
-  }
-  /** Closes the top modal, as a component calling the controller's dismiss does. */
-  async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    const top = this.showing[this.showing.length - 1] as FakeModal | undefined;
-    return top ? top.dismiss(data, role) : false;
-  }
-  protected override make(options: Record<string, unknown>): FakeModal {
-    return new FakeModal(options);
-  }
-}
-
 export function provideFakeOverlays(): Provider[] {
   return [
     { provide: LoadingController, useClass: FakeLoadingController },
     { provide: ToastController, useClass: FakeToastController },
     { provide: AlertController, useClass: FakeAlertController },
-    { provide: ModalController, useClass: FakeModalController },
   ];
 }
