@@ -27,6 +27,9 @@ export interface Member {
 }
 
 export const DEMO_PASSWORD = 'demo-pass-1';
+/** The Facebook and the Apple user id of the two demo members who signed up through one. */
+export const FACEBOOK_DEMO_ID = '20002';
+export const APPLE_DEMO_ID = '001234.0a1b2c3d4e5f.1234';
 
 export function seedMembers(base: string): Member[] {
   const image = (n: number) => `${base}/images/avatar-${n}.png`;
@@ -54,7 +57,12 @@ export function seedMembers(base: string): Member[] {
   });
   return [
     member(1, 'demo_member', 'demo@quorvale.test', { team: [2], tasks: [...ONBOARDING_ACTIONS] }),
-    member(2, 'river_walker', 'river@quorvale.test', { city_and_state: 'Portland, OR', team: [1] }),
+    // Also signs in with a Facebook account.
+    member(2, 'river_walker', 'river@quorvale.test', {
+      city_and_state: 'Portland, OR',
+      team: [1],
+      social_id: FACEBOOK_DEMO_ID,
+    }),
     member(3, 'site_admin', 'admin@quorvale.test', { admin: true, city_and_state: 'Austin, TX' }),
     member(4, 'sunny_days', 'sunny@quorvale.test', {
       city_and_state: 'Denver, CO',
@@ -62,7 +70,12 @@ export function seedMembers(base: string): Member[] {
       team: [2, 5],
     }),
     // Has the demo member on the team without being on the demo member's: "leave team" applies.
-    member(5, 'night_owl', 'owl@quorvale.test', { city_and_state: 'Boston, MA', team: [1] }),
+    // Also signs in with an Apple account.
+    member(5, 'night_owl', 'owl@quorvale.test', {
+      city_and_state: 'Boston, MA',
+      team: [1],
+      social_id: APPLE_DEMO_ID,
+    }),
     member(6, 'blocked_bob', 'bob@quorvale.test', { city_and_state: 'Reno, NV' }),
   ].map((m) => (m.id === 1 ? { ...m, blocked: [6] } : m));
 }

@@ -195,6 +195,11 @@ describe('writes', () => {
       body: 'Any',
     });
     expect(edited.json()).toEqual({ title: 'Best pillows?', body: '<p>Any</p>', edit_body: 'Any' });
+    const bodyOnly = await demo('PUT', `/questions/${q.id}.json`, { body: 'Any more' });
+    expect(bodyOnly.json()).toMatchObject({ title: 'Best pillows?', edit_body: 'Any more' });
+    expect(
+      (await demo('PUT', `/questions/${q.id}.json`, { title: ' ', body: 'x' })).statusCode,
+    ).toBe(422);
     const shown = (await demo('GET', `/questions/${q.id}/${q.slug}.json`)).json();
     expect(shown).toMatchObject({ title: 'Best pillows?', answers_count: 1 });
     expect((await demo('DELETE', `/questions/${q.id}/answers/${a.id}.json`)).statusCode).toBe(200);

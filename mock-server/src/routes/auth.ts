@@ -5,11 +5,32 @@ import { newToken } from '../db';
 
 interface SignInBody {
   session?: { email?: string; password?: string; remember_me?: boolean };
+  /** A Facebook or Apple sign-in comes unwrapped: the provider's user id and token. */
+  id?: string;
+  access_token?: string;
 }
+
+/** Apple's user identifiers look like "001234.<hex>.1234"; Facebook's are digits. */
+const APPLE_ID = /^\d+\.[0-9a-f]+\.\d+$/i;
 
 export async function authRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
   app.post<{ Body: SignInBody }>('/users/sign_in.json', async (req, reply) => {
-    const creds = req.body?.session;
+    const body = req.body ?? {};
+    if (!body.session && (body.id !== undefined || body.access_token !== undefined)) {
+      const id = String(body.id ?? '');
+      if (!id || !body.access_token) {
+        return reply.code(401).send({ error: 'Invalid sign-in.' });
+      }
+      const member = db.members.find((m) => m.social_id === id);
+      if (member) return db.startSession(member);
+      // No member holds the account: the app opens its join page.
+      return APPLE_ID.test(id)
+        ? reply
+            .code(500)
+            .send({ error: 'No member holds this account.', refresh_token: newToken() })
+        : reply.code(500).send({ error: 'No member holds this account.' });
+    }
+    const creds = body.session;
     const member = db.members.find(
       (m) => m.email.toLowerCase() === String(creds?.email ?? '').toLowerCase(),
     );

@@ -105,10 +105,14 @@ export async function questionRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
   app.put<IdParams>('/questions/:id.json', async (req) => {
     const question = questionOf(req);
     if (!viewsFor(ctx, req).permissions(question.created_by_id).editable) forbidden();
-    const title = text(isRecord(req.body) ? req.body['title'] : undefined).trim();
-    if (!title) invalid("Title can't be blank");
-    question.title = title;
-    return { ...applyEdit(question, req.body, true), title };
+    // A body-only edit keeps the title; a title that is sent must not be blank.
+    const sent = isRecord(req.body) ? req.body['title'] : undefined;
+    if (sent !== undefined) {
+      const title = text(sent).trim();
+      if (!title) invalid("Title can't be blank");
+      question.title = title;
+    }
+    return { ...applyEdit(question, req.body, true), title: question.title };
   });
 
   app.delete<IdParams>('/questions/:id.json', async (req) => {

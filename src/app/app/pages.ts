@@ -5,4 +5,11 @@ import { PageLoader } from '../core/navigation/page-registry';
  * Whoever builds a page adds its row here, e.g.
  *   ActivitiesPage: () => import('../community/activities/activities.page').then((m) => m.ActivitiesPage),
  */
-export const PAGES: Record<string, PageLoader> = {};
+export const PAGES: Record<string, PageLoader> = {
+  HomePage: () => import('../account/home/home.page').then((m) => m.HomePage),
+  LoginPage: () => import('../account/login/login.page').then((m) => m.LoginPage),
+  GdprConsentComponent: () =>
+    import('../account/gdpr-consent/gdpr-consent.component').then((m) => m.GdprConsentComponent),
+  EmergencyAckComponent: () =>
+    import('../account/emergency-ack/emergency-ack.component').then((m) => m.EmergencyAckComponent),
+};

@@ -54,3 +54,8 @@ export function errorBodyText(
   if (Array.isArray(value)) return typeof value[0] === 'string' ? value[0] : undefined;
   return typeof value === 'string' ? value : undefined;
 }
+
+/** The client's own record for a success answer that was not JSON ({status: 500} alone). */
+export function isFailureRecord(answer: unknown): boolean {
+  return isRecord(answer) && Object.keys(answer).length === 1 && answer['status'] === 500;
+}

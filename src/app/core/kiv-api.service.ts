@@ -7,7 +7,8 @@ import {
   HttpParams,
   HttpResponse,
 } from '@angular/common/http';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS, APP_VERSION, ENDPOINT_CONFIG, SITE_CONSTANTS } from './config/tokens';
 import { SiteConstants } from './config/config.types';
@@ -446,7 +447,8 @@ function toFailure(err: unknown): HttpFailure {
   return new HttpFailure(0, null, err);
 }
 
-function parseWebUrl(url: string): URL | null {
+/** The address as a URL when it is an http or https one, else null. */
+export function parseWebUrl(url: string): URL | null {
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { KivApi } from './kiv-api.service';
 import { Events, KivTopics } from './events.service';
 import { isRecord } from './answers';

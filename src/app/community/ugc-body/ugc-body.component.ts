@@ -18,6 +18,7 @@ import { GifImage, PickedPhoto } from '../../core/models';
 import { photoBytes } from '../../services/request-parts';
 import { AddPhotoButtonComponent } from '../add-photo-button/add-photo-button.component';
 import { AddGifButtonComponent } from '../add-gif-button/add-gif-button.component';
+import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
 
 export const BODY_MAX_LENGTH = 3000;
 
@@ -32,6 +33,7 @@ export const BODY_MAX_LENGTH = 3000;
     IonRow,
     IonCol,
     IonTextarea,
+    AutoGrowDirective,
     IonButton,
     AddPhotoButtonComponent,
     AddGifButtonComponent,

@@ -1,24 +1,40 @@
 import { Provider } from '@angular/core';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController, ModalController, PopoverController } from '@ionic/angular';
 import { FakeOverlay, FakeOverlayController } from './fake-overlays';
 
-/** A modal that closes when the test says so, as its component would. */
-export class FakeModal extends FakeOverlay {
-  private closeWith!: (detail: { data?: unknown; role?: string }) => void;
-  private readonly closed = new Promise<{ data?: unknown; role?: string }>(
-    (resolve) => (this.closeWith = resolve),
-  );
+export interface OverlayClose {
+  data?: unknown;
+  role?: string;
+}
 
-  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
+/** A modal or popover that closes when the test or its component says so. */
+export class FakeModal extends FakeOverlay {
+  closedWith?: OverlayClose;
+  private closeWith!: (detail: OverlayClose) => void;
+  private readonly closed = new Promise<OverlayClose>((resolve) => (this.closeWith = resolve));
+
+  get component(): unknown {
+    return this.options['component'];
+  }
+
+  get props(): Record<string, unknown> {
+    return this.options['componentProps'] ?? {};
+  }
+
+  onDidDismiss(): Promise<OverlayClose> {
+    return this.closed;
+  }
+
+  onWillDismiss(): Promise<OverlayClose> {
     return this.closed;
   }
 
   close(data?: unknown, role?: string): void {
     this.dismissed = true;
+    this.closedWith = { data, role };
     this.closeWith({ data, role });
   }
 
-  /** As the platform closes it: the first close wins. */
   override async dismiss(data?: unknown, role?: string): Promise<boolean> {
     if (this.dismissed) return false;
     this.close(data, role);
@@ -27,10 +43,26 @@ export class FakeModal extends FakeOverlay {
 }
 
 export class FakeModalController extends FakeOverlayController {
+  /** What `dismiss` of the controller was called with, in order. */
+  readonly dismissCalls: OverlayClose[] = [];
+
   override create(options: Record<string, unknown> = {}): Promise<FakeModal> {
     const modal = new FakeModal(options);
     this.created.push(modal);
     return Promise.resolve(modal);
+  }
+
+  /** What `dismiss(data, role, id)` was called with, in order. */
+  readonly dismissals: [unknown, string | undefined, string | undefined][] = [];
+
+  /** Closes the one with that id, else the top one shown, as Ionic's controllers do. */
+  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    this.dismissCalls.push({ data, role });
+    this.dismissals.push([data, role, id]);
+    const shown = this.showing;
+    const target =
+      id === undefined ? shown[shown.length - 1] : shown.find((m) => m.options['id'] === id);
+    return target ? target.dismiss(data, role) : id !== undefined;
   }
 
   override get last(): FakeModal | undefined {
@@ -40,13 +72,9 @@ export class FakeModalController extends FakeOverlayController {
   override get showing(): FakeModal[] {
     return super.showing as FakeModal[];
   }
-
-  /** Closes the top modal, as a component calling the controller's dismiss does. */
-  async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    const top = this.showing[this.showing.length - 1];
-    return top ? top.dismiss(data, role) : false;
-  }
 }
+
+export class FakePopoverController extends FakeModalController {}
 
 /** Records the menus asked to close, enable or toggle. */
 export class FakeMenuController {
@@ -68,6 +96,7 @@ export class FakeMenuController {
 export function provideFakeModals(): Provider[] {
   return [
     { provide: ModalController, useClass: FakeModalController },
+    { provide: PopoverController, useClass: FakePopoverController },
     { provide: MenuController, useClass: FakeMenuController },
   ];
 }

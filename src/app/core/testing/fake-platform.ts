@@ -11,6 +11,7 @@ import {
   GA_TRACKER,
   GaTracker,
 } from '../platform/analytics';
+import { provideFakeSocialSignIn } from './fake-social-sign-in';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -145,5 +146,6 @@ export function provideFakePlatform(): Provider[] {
     { provide: LINK_OPENER, useClass: FakeLinkOpener },
     { provide: GA_TRACKER, useClass: FakeGaTracker },
     { provide: FIREBASE_ANALYTICS, useClass: FakeFirebase },
+    ...provideFakeSocialSignIn(),
   ];
 }

@@ -1,0 +1,92 @@
+import { Page } from '@playwright/test';
+import { DEMO, SERVER, expect, test } from './fixtures';
+
+const welcome = (page: Page) => page.locator('page-home');
+const signInPage = (page: Page) => page.locator('page-login');
+
+/** The welcome page once start-up has settled on it (the root is set twice while starting). */
+async function openWelcome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(welcome(page)).toHaveCount(1);
+  await expect(welcome(page)).toBeVisible();
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await openWelcome(page);
+  await welcome(page).getByText('Already a member?').click();
+  await expect(signInPage(page).getByText('Welcome back!')).toBeVisible();
+}
+
+async function fillSignIn(page: Page, password: string, remember = false): Promise<void> {
+  const form = signInPage(page).locator('form');
+  await form.locator('ion-input').first().locator('input').fill(DEMO.email);
+  await form.locator('kiv-password input').fill(password);
+  if (remember) await form.locator('ion-checkbox').click();
+}
+
+test.describe('signing in', () => {
+  test('a fresh start shows the welcome page without a menu button', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openWelcome(page);
+    await expect(
+      welcome(page).getByText('The social network for those living with zellagia.'),
+    ).toBeVisible();
+    await expect(welcome(page).getByText('Continue with Facebook')).toBeVisible();
+    await expect(welcome(page).locator('.kiv-login-button')).toBeVisible();
+    await expect(page.locator('.kiv-menu-button')).toHaveCount(0);
+    // Apple sign-in is for iOS only.
+    await expect(page.getByText('Continue with Apple')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("a wrong password shows the server's error toast and stays on the sign-in page", async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await fillSignIn(page, 'not-the-password');
+    await signInPage(page).getByText('Log In', { exact: true }).click();
+    await expect(
+      page.locator('ion-toast').getByText('Error: Invalid email or password.'),
+    ).toBeVisible();
+    await expect(signInPage(page).getByText('Welcome back!')).toBeVisible();
+  });
+
+  test('"Remember me" keeps the session across a reload, with its headers and the push registration', async ({
+    page,
+    request,
+  }) => {
+    // A push registration the phone stored earlier.
+    await page.addInitScript(() =>
+      localStorage.setItem('kiv.kiv-push', JSON.stringify({ registration_id: 'e2e-device-1' })),
+    );
+    await openSignIn(page);
+    await fillSignIn(page, DEMO.password, true);
+
+    const signedIn = page.waitForResponse(
+      (r) => r.url().startsWith(SERVER + '/users/sign_in.json') && r.request().method() === 'POST',
+    );
+    const registered = page.waitForRequest(
+      (r) => r.url().startsWith(SERVER + '/push_registrations.json') && r.method() === 'POST',
+    );
+    await signInPage(page).getByText('Log In', { exact: true }).click();
+    const session = await (await signedIn).json();
+    const first = await registered;
+    expect(first.headers()['authtoken']).toBe(session.authentication_token);
+    expect(first.headers()['xsrf']).toBe(session.xsrf);
+
+    const restored = page.waitForRequest(
+      (r) => r.url().startsWith(SERVER + '/push_registrations.json') && r.method() === 'POST',
+    );
+    await page.reload();
+    const again = await restored;
+    expect(again.headers()['authtoken']).toBe(session.authentication_token);
+    expect(again.headers()['xsrf']).toBe(session.xsrf);
+    expect(again.postDataJSON()).toEqual({ device_id: 'e2e-device-1' });
+    expect((await again.response())?.status()).toBe(200);
+    expect(await (await request.get(SERVER + '/__test/push_registrations')).json()).toEqual([
+      { member_id: 1, device_id: 'e2e-device-1' },
+    ]);
+  });
+});

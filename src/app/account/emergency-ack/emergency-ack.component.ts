@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+import { SITE_CONSTANTS } from '../../core/config/tokens';
+import { UsersService } from '../../services/users.service';
+import { PromptActions } from '../prompt-actions';
+
+/** The safety notice the server demands: the site is no emergency service. */
+@Component({
+  selector: 'emergency-ack',
+  imports: [IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, IonButton],
+  templateUrl: './emergency-ack.component.html',
+  styleUrl: '../prompt.scss',
+  providers: [UsersService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmergencyAckComponent {
+  readonly emergency_number = input<string | null | undefined>(undefined);
+  readonly SITE_NAME = inject(SITE_CONSTANTS).SITE_NAME;
+  readonly contact = computed(() => {
+    const number = this.emergency_number();
+    return typeof number === 'string' && number !== '' ? number : 'your emergency services';
+  });
+  private readonly actions = new PromptActions({
+    user: { ack_emergency: true },
+    onboard: 'emergency_info',
+  });
+
+  constructor() {
+    addIcons({ warning });
+  }
+
+  acknowledge(): Promise<void> {
+    return this.actions.acknowledge();
+  }
+
+  cancel(): Promise<void> {
+    return this.actions.cancel();
+  }
+}

@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonCheckbox, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { KivApi } from '../../core/kiv-api.service';
+import { LoginCredentials, LoginOutcome, SessionsService } from '../../core/sessions.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PLATFORM_INFO } from '../../core/platform/platform-info';
+import { HttpFailure, isRecord } from '../../core/answers';
+import { ReturnTo } from '../../core/models';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { FacebookButtonComponent } from '../facebook-button/facebook-button.component';
+import { AppleButtonDirective } from '../apple-button/apple-button.directive';
+import { PasswordComponent } from '../password/password.component';
+import { runsOnIos } from '../platform-name';
+import { signedIn } from '../social-outcome';
+
+/** Sign-in with e-mail and password; the only sign-in that can be remembered. */
+@Component({
+  selector: 'page-login',
+  imports: [
+    ReactiveFormsModule,
+    KivHeaderComponent,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+    FacebookButtonComponent,
+    AppleButtonDirective,
+    PasswordComponent,
+  ],
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss', '../apple-button/apple-button.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage implements OnInit {
+  readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
+  private readonly navigation = inject(NavigationService);
+  readonly ios = runsOnIos(inject(PLATFORM_INFO));
+
+  /** The page a link asked for, and its parameters: opened after sign-in. */
+  readonly user_return_to_page = input<string | null | undefined>(undefined, {
+    alias: 'user_return_to',
+  });
+  readonly params = input<Record<string, unknown> | null | undefined>(undefined);
+
+  /** Filled once, when the page is first loaded; the Facebook button gets this same record. */
+  readonly user_return_to = signal<Partial<ReturnTo>>({});
+
+  readonly loginForm = inject(FormBuilder).nonNullable.group({
+    email: ['', Validators.required],
+    password: ['', Validators.required],
+    remember_me: [false],
+  });
+
+  ngOnInit(): void {
+    const page = this.user_return_to_page();
+    const params = this.params();
+    this.user_return_to.set({
+      page: typeof page === 'string' && page !== '' ? page : undefined,
+      params: isRecord(params) ? params : undefined,
+    });
+  }
+
+  async login(): Promise<void> {
+    if (this.loginForm.invalid) {
+      this.kiv.presentToast('invalid....');
+      return;
+    }
+    const credentials: LoginCredentials = this.loginForm.getRawValue();
+    const outcome = await this.sessions.login(credentials);
+    if (signedIn(outcome)) this.loadStartPage();
+    else this.processErrors(outcome);
+  }
+
+  loadStartPage(): void {
+    const { page, params } = this.user_return_to();
+    if (page) void this.navigation.setRoot(page, params);
+    else void this.navigation.setRoot('ActivitiesPage');
+  }
+
+  /** The first of the body's `errors`, else its `error`, else nothing after "Error: ". */
+  processErrors(answer: LoginOutcome): void {
+    const body = answer instanceof HttpFailure ? answer.json() : undefined;
+    let text = '';
+    if (isRecord(body) && 'errors' in body) text = firstText(body['errors']);
+    else if (isRecord(body) && 'error' in body) text = asText(body['error']);
+    this.kiv.presentToast(text);
+  }
+
+  signup(): void {
+    void this.navigation.push('RegistrationPage');
+  }
+
+  forgotPassword(): void {
+    this.kiv.openLink(this.kiv.PASSWORD_LINK);
+  }
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function firstText(value: unknown): string {
+  return Array.isArray(value) ? asText(value[0]) : asText(value);
+}

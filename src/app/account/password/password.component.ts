@@ -1,0 +1,50 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { FormControlWrapper, valueLinkOf } from '../form-control-wrapper';
+
+/** A password field whose typed text can be shown or hidden without losing the caret. */
+@Component({
+  selector: 'kiv-password',
+  imports: [ReactiveFormsModule, IonItem, IonInput, IonButton, IonIcon],
+  templateUrl: './password.component.html',
+  providers: [valueLinkOf(() => PasswordComponent)],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PasswordComponent extends FormControlWrapper {
+  readonly labelName = input('Password');
+  readonly passwordFocus = output<void>();
+  readonly passwordBlur = output<void>();
+
+  readonly showPassword = signal(false);
+  readonly passwordType = computed(() => (this.showPassword() ? 'text' : 'password'));
+  readonly passwordIcon = computed(() => (this.showPassword() ? 'eye-off' : 'eye'));
+
+  private readonly field = viewChild.required(IonInput);
+
+  constructor() {
+    super();
+    addIcons({ eye, 'eye-off': eyeOff });
+  }
+
+  async togglePassword(): Promise<void> {
+    const native = await this.field().getInputElement();
+    const caret = native.selectionStart ?? native.value.length;
+    this.showPassword.update((shown) => !shown);
+    // The type switch re-renders the field; give it a moment, then put focus and caret back.
+    setTimeout(() => {
+      native.focus();
+      native.setSelectionRange(caret, caret);
+    }, 10);
+  }
+}

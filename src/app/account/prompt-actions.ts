@@ -1,0 +1,39 @@
+import { inject } from '@angular/core';
+import { IonModalToken, ModalController } from '@ionic/angular';
+import { KivApi } from '../core/kiv-api.service';
+import { ModalResult, SettingsUpdate } from '../core/models';
+import { UsersService } from '../services/users.service';
+
+/**
+ * What both server-demanded prompts share: record the acknowledgement, or decline. Each prompt
+ * closes its own modal, so a further prompt opened over it meanwhile stays open.
+ */
+export class PromptActions {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly usersService = inject(UsersService);
+  private readonly kiv = inject(KivApi);
+
+  constructor(private readonly body: SettingsUpdate) {}
+
+  /** A failed request leaves the prompt open, without a message, for another try. */
+  async acknowledge(): Promise<void> {
+    try {
+      await this.usersService.update_settings(this.body);
+    } catch {
+      return;
+    }
+    await this.close({ action: 'accept' });
+    this.kiv.presentToast('Thank you for your acknowldegment', 'success');
+  }
+
+  cancel(): Promise<void> {
+    return this.close({ action: 'declined' });
+  }
+
+  private async close(result: ModalResult): Promise<void> {
+    await this.modalCtrl
+      .dismiss(result, undefined, this.modal?.id || undefined)
+      .catch((err: unknown) => console.warn('The prompt could not close', err));
+  }
+}

@@ -1,0 +1,59 @@
+import { Directive, Type, computed, inject, input, signal } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline, warning } from 'ionicons/icons';
+import { NavigationService } from '../core/navigation/navigation.service';
+import { ModalResult } from '../core/models';
+import { isRecord } from '../core/answers';
+import { RecordChanges } from '../shared/record-changes';
+
+/** The page that becomes the root when an item's own page has nothing to go back to. */
+const FEED_PAGE = 'ActivitiesPage';
+
+/**
+ * What the post and question cards share: feed and full mode, the menu popover, and hiding the
+ * card (or leaving the item's page) once its item was deleted or its creator blocked.
+ */
+@Directive()
+export abstract class ItemCard {
+  protected readonly nav = inject(NavigationService);
+  protected readonly changes = inject(RecordChanges);
+  private readonly popovers = inject(PopoverController);
+
+  /** Set on the item's own page ("true"): any non-empty value selects full mode. */
+  readonly kiv_show = input<string | boolean | null | undefined>();
+  readonly full = computed(() => {
+    const mode = this.kiv_show();
+    return mode !== undefined && mode !== null && mode !== '' && mode !== false;
+  });
+  /** Once true, nothing of the card shows; the item stays in its host's list. */
+  readonly hidden = signal(false);
+
+  constructor() {
+    addIcons({ chevronDownCircleOutline, warning });
+  }
+
+  /** Opens the card's menu at the tap; every close of it goes to `processAction`. */
+  protected async openMenu(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+    event?: Event,
+  ): Promise<void> {
+    const menu = await this.popovers.create({ component, componentProps, event });
+    void menu.onDidDismiss().then(({ data }) => this.processAction(data));
+    await menu.present();
+  }
+
+  processAction(result?: ModalResult | unknown): void {
+    const action = isRecord(result) ? result['action'] : undefined;
+    if (action !== 'delete' && action !== 'block') return;
+    if (this.full()) void this.leavePage();
+    else this.hidden.set(true);
+  }
+
+  /** Back to where the member came from; a page opened as the root gives way to the feed. */
+  private async leavePage(): Promise<void> {
+    if (await this.nav.canGoBack()) await this.nav.pop();
+    else await this.nav.setRoot(FEED_PAGE);
+  }
+}

@@ -1,0 +1,43 @@
+import { Directive, ElementRef, inject, input } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { KivApi } from '../../core/kiv-api.service';
+import { ModalResult, UserBrief } from '../../core/models';
+import { isFailureRecord } from '../../core/answers';
+import { GesturesService } from '../../services/gestures.service';
+import { closeHostOverlay } from '../overlay';
+import { nameOf } from './team.directive';
+
+/** On a button inside a menu popover: blocks the member, then closes that popover. */
+@Directive({ selector: '[kiv-block]', host: { '(click)': 'onButtonClick($event)' } })
+export class BlockDirective {
+  private readonly el: Element = inject(ElementRef).nativeElement;
+  private readonly kiv = inject(KivApi);
+  private readonly gestures = inject(GesturesService);
+  private readonly popovers = inject(PopoverController);
+
+  readonly user = input.required<UserBrief>();
+
+  onButtonClick(_target?: unknown): Promise<void> {
+    return this.block();
+  }
+
+  async block(): Promise<void> {
+    const user = this.user();
+    let failed: boolean;
+    try {
+      failed = isFailureRecord(await this.gestures.block(user.id));
+    } catch {
+      failed = true;
+    }
+    if (failed) {
+      this.kiv.presentToast('There was a problem, please try again later');
+      closeHostOverlay(this.el, this.popovers);
+      return;
+    }
+    this.kiv.presentToast(
+      "We've hidden " + nameOf(user) + ' and blocked them from posting on your page',
+      'success',
+    );
+    closeHostOverlay(this.el, this.popovers, { action: 'block' } satisfies ModalResult);
+  }
+}

@@ -1,0 +1,67 @@
+import { Directive, ElementRef, booleanAttribute, inject, input } from '@angular/core';
+import { KivApi, KivId } from '../../core/kiv-api.service';
+import { DeepLinkService } from '../../core/deep-link.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+
+/**
+ * On the element that shows an item's HTML. Every tap on a link inside it is taken over, so the
+ * web view never navigates away, also for links that arrive later (an edited body). With
+ * `setLinks` the link is opened: a site link's page is pushed, an unmapped site link opens in
+ * the in-app browser, another web link in the system browser; anything else does nothing.
+ * Without it the tap goes on to the host, which opens the item.
+ */
+@Directive({
+  selector: '[kiv-show-body]',
+  host: {
+    '[attr.data-id]': 'docId()',
+    '(click)': 'navigateHref($event)',
+  },
+})
+export class ShowBodyDirective {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly kiv = inject(KivApi);
+  private readonly deepLinks = inject(DeepLinkService);
+  private readonly nav = inject(NavigationService);
+
+  readonly setLinks = input(false, { transform: booleanAttribute });
+  readonly docId = input<KivId | null | undefined>();
+
+  navigateHref(event: Event): void {
+    const target = event.target;
+    const link = target instanceof Element ? target.closest('a[href], area[href]') : null;
+    if (!link || !this.host.contains(link)) return;
+    const address = (link.getAttribute('href') ?? '').trim();
+    if (!address) return;
+    this.preventDefaultNavigation(event, this.setLinks());
+    if (!this.setLinks()) return;
+    try {
+      this.open(address);
+    } catch (err) {
+      console.warn('A body link could not be opened', err);
+    }
+  }
+
+  /** Stops the browser's own navigation, and with `stop` the tap's way up to the host. */
+  preventDefaultNavigation(event: Event, stop = true): void {
+    event.preventDefault();
+    if (stop) event.stopPropagation();
+  }
+
+  private open(address: string): void {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return; // relative or malformed: not a web address
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+    if (this.kiv.isSiteUrl(url)) {
+      const page = this.deepLinks.urlRoute(url.href);
+      if (page) {
+        void this.nav.push(page.component, { ...this.deepLinks.params });
+        return;
+      }
+    }
+    this.kiv.openLink(url.href);
+  }
+}
