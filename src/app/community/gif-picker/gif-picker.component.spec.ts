@@ -255,7 +255,7 @@ describe('GifPickerComponent choosing', () => {
     ]);
     cards[1].click();
     el.querySelector<HTMLElement>('ion-toolbar ion-button')!.click();
-    expect(dismiss.mock.calls).toEqual([[hit(2)], []]);
+    expect(dismiss.mock.calls.map((c) => c[0])).toEqual([hit(2), undefined]);
     expect(el.textContent).toContain('Click on a gif to attach it.');
   });
 });

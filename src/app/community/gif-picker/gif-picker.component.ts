@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonButton,
@@ -21,6 +28,7 @@ import {
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { KivApi } from '../../core/kiv-api.service';
+import { closeHostOverlay } from '../../shared/overlay';
 import { asList, isRecord } from '../../core/answers';
 import { GifImage, GifSearchAnswer } from '../../core/models';
 import { PinboardsService } from '../../services/pinboards.service';
@@ -63,6 +71,7 @@ export class GifPickerComponent {
   private readonly kiv = inject(KivApi);
   private readonly pinboards = inject(PinboardsService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly query = signal('');
   readonly gifs = signal<GifImage[]>([]);
@@ -118,11 +127,11 @@ export class GifPickerComponent {
   }
 
   select(gif: GifImage): void {
-    this.modalCtrl.dismiss(gif).catch(() => undefined);
+    closeHostOverlay(this.el.nativeElement, this.modalCtrl, gif);
   }
 
   close(): void {
-    this.modalCtrl.dismiss().catch(() => undefined);
+    closeHostOverlay(this.el.nativeElement, this.modalCtrl);
   }
 
   private take(answer: unknown): void {

@@ -5,6 +5,10 @@ import { provideFakeModals } from '../../core/testing/fake-modals';
 import { provideCoreTesting } from '../../core/testing/core-testing';
 import { PhotoChoice, PhotoPickerComponent } from './photo-picker.component';
 
+/** The values the modal was closed with, one per close. */
+const closedWith = (dismiss: { mock: { calls: unknown[][] } }) =>
+  dismiss.mock.calls.map((c) => c[0]);
+
 function setup(quality?: number) {
   TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeModals()] });
   const kiv = TestBed.inject(KivApi);
@@ -61,10 +65,7 @@ describe('PhotoPickerComponent', () => {
   ])('setPhoto("$choice") closes with the matching source', ({ choice, preset }) => {
     const { picker, dismiss } = setup();
     picker.setPhoto(choice);
-    expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(dismiss).toHaveBeenCalledWith({
-      source_type: preset ? picker[preset] : undefined,
-    });
+    expect(closedWith(dismiss)).toEqual([{ source_type: preset ? picker[preset] : undefined }]);
   });
 
   it('offers its three choices and a close icon, the close icon and "cancel" choosing nothing', () => {
@@ -76,9 +77,6 @@ describe('PhotoPickerComponent', () => {
     expect(buttons).toEqual(['take photo', 'choose from library', 'cancel']);
     el.querySelector<HTMLElement>('ion-toolbar ion-button')!.click();
     el.querySelectorAll<HTMLElement>('ion-content ion-button')[2].click();
-    expect(dismiss.mock.calls).toEqual([
-      [{ source_type: undefined }],
-      [{ source_type: undefined }],
-    ]);
+    expect(closedWith(dismiss)).toEqual([{ source_type: undefined }, { source_type: undefined }]);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -12,6 +12,7 @@ import {
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { KivApi } from '../../core/kiv-api.service';
+import { closeHostOverlay } from '../../shared/overlay';
 import { CameraPreset, PhotoSource } from '../../core/models';
 import { cameraPreset } from '../../core/platform/camera';
 
@@ -27,6 +28,7 @@ export type PhotoChoice = 'camera' | 'album' | 'cancel';
 export class PhotoPickerComponent {
   private readonly kiv = inject(KivApi);
   private readonly modalCtrl = inject(ModalController);
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
 
   // The quality is read now: start-up on iOS lowers it before any picker opens.
   readonly new_photo_options = cameraPreset('camera', this.kiv.PHOTO_QUALITY);
@@ -45,6 +47,6 @@ export class PhotoPickerComponent {
 
   closeModal(): void {
     const result: PhotoSource = { source_type: this.source_type };
-    this.modalCtrl.dismiss(result).catch(() => undefined);
+    closeHostOverlay(this.el.nativeElement, this.modalCtrl, result);
   }
 }
