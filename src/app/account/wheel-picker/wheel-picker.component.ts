@@ -1,14 +1,21 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonModalToken,
   IonPicker,
   IonPickerColumn,
   IonPickerColumnOption,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
+import { closeHostOverlay } from '../../shared/overlay';
 
 /** One row of a wheel: the text shown and the value it stands for. */
 export interface WheelOption<T = number | string> {
@@ -30,7 +37,7 @@ export const WHEEL_DONE = 'done';
 })
 export class WheelPickerComponent {
   private readonly modalCtrl = inject(ModalController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly el = inject(ElementRef<HTMLElement>).nativeElement;
 
   /** The column's name, also its accessible label. */
   readonly name = input('');
@@ -41,17 +48,13 @@ export class WheelPickerComponent {
   /** The value of the row the wheel shows now. */
   readonly selected = linkedSignal(() => this.value() ?? this.options()[0]?.value);
 
-  cancel(): Promise<boolean> {
-    return this.close(undefined, 'cancel');
+  cancel(): void {
+    closeHostOverlay(this.el, this.modalCtrl, undefined, 'cancel');
   }
 
-  done(): Promise<boolean> {
+  done(): void {
     const row = this.options().find((o) => o.value === this.selected()) ?? this.options()[0];
-    return this.close(row, WHEEL_DONE);
-  }
-
-  private close(row: WheelOption | undefined, role: string): Promise<boolean> {
-    return this.modalCtrl.dismiss(row, role, this.modal?.id || undefined);
+    closeHostOverlay(this.el, this.modalCtrl, row, WHEEL_DONE);
   }
 }
 
