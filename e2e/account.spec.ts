@@ -61,10 +61,10 @@ test.describe('joining and account settings', () => {
     await expect(rule).toHaveCount(0);
 
     const date = signUpPage(page).locator('kiv-datetime');
-    await pickOnWheel(page, date.locator('ion-input.kiv-year'), '1980');
-    await pickOnWheel(page, date.locator('ion-input.kiv-month'), 'February');
-    await expect(date.locator('ion-input.kiv-year input')).toHaveValue('1980');
-    await expect(date.locator('ion-input.kiv-month input')).toHaveValue('February ');
+    await pickOnWheel(page, date.locator('kiv-wheel-box.kiv-year'), '1980');
+    await pickOnWheel(page, date.locator('kiv-wheel-box.kiv-month'), 'February');
+    await expect(date.locator('kiv-wheel-box.kiv-year input')).toHaveValue('1980');
+    await expect(date.locator('kiv-wheel-box.kiv-month input')).toHaveValue('February ');
     await signUpPage(page).locator('ion-checkbox[formcontrolname="tos"]').click();
 
     const created = page.waitForResponse(

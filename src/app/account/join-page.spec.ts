@@ -172,7 +172,7 @@ describe('join pages', () => {
     modals.last!.close({ text: 'April', value: '4' }, 'done');
     await picking;
     await render();
-    expect((el.querySelector('.kiv-month') as HTMLIonInputElement).value).toBe('April');
+    expect((el.querySelector('.kiv-month ion-input') as HTMLIonInputElement).value).toBe('April');
     const req = await finish({ json: SESSION });
     expect(JSON.parse(JSON.stringify(req.request.body))).toEqual({
       fb_user: {

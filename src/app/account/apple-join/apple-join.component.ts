@@ -3,7 +3,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import {
   IonButton,
   IonContent,
-  IonInput,
   IonItem,
   IonLabel,
   IonListHeader,
@@ -24,6 +23,7 @@ import {
   yearOf,
   yearOptions,
 } from '../wheel-picker/wheel-picker.component';
+import { WheelBoxComponent } from '../wheel-picker/wheel-box.component';
 import { JoinPage, thirdPartyForm } from '../join-page';
 
 /** January to December, each with its number as text. */
@@ -42,12 +42,12 @@ const APPLE_MONTHS: readonly WheelOption<string>[] = MONTH_OPTIONS.slice(1).map(
     IonListHeader,
     IonItem,
     IonLabel,
-    IonInput,
     IonSelect,
     IonSelectOption,
     IonButton,
     CitySelectComponent,
     SignupTermsComponent,
+    WheelBoxComponent,
   ],
   templateUrl: './apple-join.component.html',
   styleUrl: '../join-page.scss',

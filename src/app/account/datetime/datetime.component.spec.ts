@@ -30,7 +30,8 @@ async function setUp() {
   const widget = fixture.debugElement.query(By.directive(DatetimeComponent))
     .componentInstance as DatetimeComponent;
   const el = fixture.nativeElement as HTMLElement;
-  const box = (name: 'month' | 'year') => el.querySelector(`.kiv-${name}`) as HTMLIonInputElement;
+  const box = (name: 'month' | 'year') =>
+    el.querySelector(`.kiv-${name} ion-input`) as HTMLIonInputElement;
   /** Opens a wheel, closes it as given, and lets the result land. */
   const pick = async (open: () => Promise<void>, close?: { data?: unknown; role?: string }) => {
     const picking = open();

@@ -9,7 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonInput, IonItem, IonLabel, ModalController } from '@ionic/angular';
+import { IonItem, IonLabel, ModalController } from '@ionic/angular';
+import { WheelBoxComponent } from '../wheel-picker/wheel-box.component';
 import {
   WheelOption,
   pickFromWheel,
@@ -53,7 +54,7 @@ export const MONTH_OPTIONS: readonly MonthOption[] = [
  */
 @Component({
   selector: 'kiv-datetime',
-  imports: [IonItem, IonLabel, IonInput],
+  imports: [IonItem, IonLabel, WheelBoxComponent],
   templateUrl: './datetime.component.html',
   styleUrl: './datetime.component.scss',
   providers: [
