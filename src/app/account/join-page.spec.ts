@@ -12,6 +12,7 @@ import { SESSION, StubPage, headerMode, setUpScreen, texts } from './testing/scr
 import { FacebookJoinComponent } from './facebook-join/facebook-join.component';
 import { AppleJoinComponent } from './apple-join/apple-join.component';
 import { JoinPage } from './join-page';
+import { declaredInputs } from '../core/navigation/navigation.service';
 
 const OPTIONS = {
   xsrf: 'x-join',
@@ -119,6 +120,11 @@ describe('join pages', () => {
       ]);
     },
   );
+
+  it.each(BOTH)('%s takes exactly the parameters its sign-in button pushes', (_n, page, params) => {
+    setUpScreen();
+    expect(declaredInputs(page, { ...params, user_return_to: 'X', params: {} })).toEqual(params);
+  });
 
   it('the Facebook page sends its form under fb_user, with the first role and the access token', async () => {
     const { el, answer, finish, form } = await setUp(FacebookJoinComponent, FACEBOOK);

@@ -13,6 +13,10 @@ import {
   setUpScreen,
   texts,
 } from '../testing/screen-testing';
+import { RegistrationsService } from '../../services/registrations.service';
+import { UsersService } from '../../services/users.service';
+import { CitySelectComponent } from '../city-select/city-select.component';
+import { By } from '@angular/platform-browser';
 import { PASSWORD_RULE_TEXT, RegistrationPage } from './registration.page';
 
 const OPTIONS = {
@@ -95,6 +99,14 @@ describe('RegistrationPage', () => {
     ]);
     expect(page.signupForm.controls.role_id.value).toBe(11);
     expect(page.firstYear).toBe(String(new Date().getFullYear() - 18));
+  });
+
+  it('has its own users and registrations services; the city field has another users service', async () => {
+    const { fixture } = await setUp();
+    const own = fixture.debugElement.injector;
+    expect(own.get(RegistrationsService)).toBeInstanceOf(RegistrationsService);
+    const city = fixture.debugElement.query(By.directive(CitySelectComponent)).injector;
+    expect(city.get(UsersService)).not.toBe(own.get(UsersService));
   });
 
   it('shows the header without the menu, the tag line, the fields and "finish"', async () => {
