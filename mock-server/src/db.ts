@@ -60,7 +60,11 @@ export class Db {
   spam = new Map<string, string>();
   uploads = new Map<string, Upload>();
 
-  constructor(readonly base: string) {
+  /** `fillerPosts`: extra plain posts at the end of the feed, for load measurements. */
+  constructor(
+    readonly base: string,
+    readonly fillerPosts = 0,
+  ) {
     this.reset();
   }
 
@@ -72,7 +76,7 @@ export class Db {
     this.confirmations = new Map([['demo-confirm-token', 4]]);
     this.steering = [];
     const community = seedCommunity(this.base, now);
-    this.posts = community.posts;
+    this.posts = [...community.posts, ...fillerPosts(community.posts, this.fillerPosts, now)];
     this.comments = community.comments;
     this.questions = community.questions;
     this.answers = community.answers;
@@ -167,4 +171,22 @@ export function key(type: string, id: number | string, memberId: number): string
 
 export function newToken(): string {
   return randomBytes(12).toString('base64url');
+}
+
+/** Plain posts by the seeded members, older than every seeded one. */
+function fillerPosts(seeded: PostRec[], count: number, now: number): PostRec[] {
+  const firstId = Math.max(0, ...seeded.map((p) => p.id)) + 1;
+  const oldest = Math.min(now, ...seeded.map((p) => p.created));
+  return Array.from({ length: count }, (_, i) => {
+    const by = (i % 5) + 1;
+    const text = `Filler update number ${i + 1}: a quiet day, nothing much to report.`;
+    return {
+      id: firstId + i,
+      wall_owner_id: by,
+      created_by_id: by,
+      body: `<p>${text}</p>`,
+      edit_body: text,
+      created: oldest - (i + 1) * 60_000,
+    };
+  });
 }

@@ -19,8 +19,12 @@ export interface PageQuery {
   Querystring: { page?: string };
 }
 
-/** Items per page of every paged list. */
-export const PAGE_SIZE = 5;
+/** Items per page of every paged list (larger only for load measurements). */
+export let PAGE_SIZE = 5;
+
+export function setPageSize(size: number): void {
+  PAGE_SIZE = size;
+}
 
 /** A failure answered as `{error, ...extra}` with its status (see the error handler in server.ts). */
 export class HttpError extends Error {
@@ -64,7 +68,7 @@ export function ownMember(req: FastifyRequest, id: string): Member {
 }
 
 /** One page of a list; "page" counts from 1, and anything else reads as 1. */
-export function pageOf<T>(items: T[], page: unknown, size = PAGE_SIZE): T[] {
+export function pageOf<T>(items: T[], page: unknown, size: number = PAGE_SIZE): T[] {
   const n = Math.max(1, Math.floor(Number(page)) || 1);
   return items.slice((n - 1) * size, n * size);
 }

@@ -5,7 +5,12 @@ import { Db } from './db';
 async function main(): Promise<void> {
   const port = Number(process.env['PORT'] ?? 3000);
   const testMode = process.argv.includes('--test-mode') || process.env['MOCK_TEST_MODE'] === '1';
-  const app = await buildServer({ testMode, base: `http://localhost:${port}` });
+  const app = await buildServer({
+    testMode,
+    base: `http://localhost:${port}`,
+    fillerPosts: Number(process.env['MOCK_FILLER_POSTS'] ?? 0),
+    pageSize: Number(process.env['MOCK_PAGE_SIZE'] ?? 0) || undefined,
+  });
   await app.listen({ port, host: '127.0.0.1' });
 
   const db = (app as unknown as { db: Db }).db;

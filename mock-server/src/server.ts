@@ -5,7 +5,7 @@ import { Db, newToken } from './db';
 import { Member } from './seed';
 import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
-import { HttpError } from './http';
+import { HttpError, setPageSize } from './http';
 import { imageRoutes } from './routes/images';
 import { registrationRoutes } from './routes/registrations';
 import { activityRoutes } from './routes/activities';
@@ -41,6 +41,9 @@ export interface ServerOptions {
   /** The server's own public address, used in links and image addresses. */
   base?: string;
   logger?: boolean;
+  /** Load measurements: extra feed posts and a larger page size. */
+  fillerPosts?: number;
+  pageSize?: number;
 }
 
 export interface Ctx {
@@ -78,7 +81,8 @@ export const NOT_CONFIRMED = 'You have to confirm your email address before cont
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const base = options.base ?? 'http://localhost:3000';
   const app = Fastify({ logger: options.logger ?? false });
-  const db = new Db(base);
+  if (options.pageSize) setPageSize(options.pageSize);
+  const db = new Db(base, options.fillerPosts ?? 0);
   const ctx: Ctx = { db, options: { ...options, base } };
 
   await app.register(cors, {

@@ -245,3 +245,28 @@ describe('writes', () => {
     expect((await demo('DELETE', '/notes/2.json')).statusCode).toBe(403);
   });
 });
+
+describe('load-measurement options', () => {
+  it('adds filler posts at the end of the feed and pages them at the asked size', async () => {
+    const { buildServer } = await import('../src/server');
+    const { setPageSize } = await import('../src/http');
+    const big = await buildServer({ testMode: true, fillerPosts: 30, pageSize: 20 });
+    try {
+      const req = await as(big);
+      const sizes: number[] = [];
+      const all: { id: number; body: string }[] = [];
+      for (let page = 1; page < 20; page++) {
+        const list = (await req('GET', `/activities.json?page=${page}`)).json();
+        sizes.push(list.length);
+        if (!list.length) break;
+        all.push(...list);
+      }
+      expect(sizes[0]).toBe(20);
+      expect(sizes[sizes.length - 1]).toBe(0);
+      expect(all.filter((a) => a.body?.includes('Filler update')).length).toBe(30);
+    } finally {
+      setPageSize(5);
+      await big.close();
+    }
+  });
+});

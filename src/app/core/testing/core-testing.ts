@@ -6,6 +6,7 @@ import { EndpointConfig } from '../config/config.types';
 import { provideFakeOverlays } from './fake-overlays';
 import { provideFakePlatform } from './fake-platform';
 import { provideFakeStartup } from './fake-startup';
+import { provideFakeMedia } from './fake-media';
 
 export const TEST_ENDPOINT = 'https://community.test';
 
@@ -20,6 +21,7 @@ export function provideCoreTesting(
     ...provideFakeOverlays(),
     ...provideFakePlatform(),
     ...provideFakeStartup(),
+    ...provideFakeMedia(),
     {
       provide: ENDPOINT_CONFIG,
       useValue: { ENDPOINT: TEST_ENDPOINT, BUNDLE_ID: 'com.quorvale.test', ...endpoint },

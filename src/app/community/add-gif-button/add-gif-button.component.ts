@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { IonButton, ModalController } from '@ionic/angular';
+import { isRecord } from '../../core/answers';
+import { GifImage } from '../../core/models';
+import { GifPickerComponent } from '../gif-picker/gif-picker.component';
+import { modalResult } from '../modal-result';
+
+/** The attach-GIF button: opens the GIF search and hands over the GIF chosen there. */
+@Component({
+  selector: 'kiv-add-gif-button',
+  imports: [IonButton],
+  templateUrl: './add-gif-button.component.html',
+  styleUrl: '../attach-button.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddGifButtonComponent {
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly gifSelected = output<GifImage | undefined>();
+
+  async showGifPicker(): Promise<void> {
+    const data = await modalResult(this.modalCtrl, GifPickerComponent);
+    this.gifSelected.emit(isRecord(data) ? (data as GifImage) : undefined);
+  }
+}

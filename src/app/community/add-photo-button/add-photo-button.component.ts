@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonButton, ModalController } from '@ionic/angular';
+import { isRecord } from '../../core/answers';
+import { CameraPreset, PhotoSource, PickedPhoto } from '../../core/models';
+import { CAMERA } from '../../core/platform/camera';
+import { LOCAL_FILES, trustedLocalUrl } from '../../core/platform/local-files';
+import { PLATFORM_INFO } from '../../core/platform/platform-info';
+import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
+import { modalResult } from '../modal-result';
+
+/**
+ * The attach-photo button. A pick hands over its record twice: at once with the address to
+ * show, and again, as the same record, once its name and bytes are read.
+ */
+@Component({
+  selector: 'kiv-add-photo-button',
+  imports: [IonButton],
+  templateUrl: './add-photo-button.component.html',
+  styleUrl: '../attach-button.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddPhotoButtonComponent {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly camera = inject(CAMERA);
+  private readonly files = inject(LOCAL_FILES);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly photoSelected = output<PickedPhoto | undefined>();
+
+  /** The record being filled; a new one for every pick. */
+  post_photo: PickedPhoto = {};
+
+  async showPhotoPicker(): Promise<void> {
+    this.photoReset();
+    const data = await modalResult(this.modalCtrl, PhotoPickerComponent);
+    this.clearCamera();
+    const preset = isRecord(data) ? (data as PhotoSource).source_type : undefined;
+    if (isRecord(preset)) await this.getPhoto(preset);
+    else this.photoSelected.emit(undefined);
+  }
+
+  async getPhoto(preset: CameraPreset): Promise<void> {
+    const photo = this.post_photo;
+    let address: string | null = null;
+    try {
+      address = await this.camera.getPicture(preset);
+    } catch (err) {
+      console.warn('Camera failed', err);
+    }
+    if (!address) {
+      this.photoSelected.emit(undefined);
+      return;
+    }
+    photo.localURL = trustedLocalUrl(this.sanitizer, this.files.displayUrl(address));
+    const reading = this.readFile(photo, address);
+    this.photoSelected.emit(photo);
+    await reading;
+  }
+
+  photoReset(): void {
+    if (this.platform.is('ios')) this.clearCamera();
+    this.post_photo = {};
+  }
+
+  private async readFile(photo: PickedPhoto, address: string): Promise<void> {
+    try {
+      const entry = await this.files.resolve(address);
+      photo.filename = entry.name;
+      photo.blob = await this.files.read(entry);
+    } catch (err) {
+      // The host keeps a preview without bytes, which counts as no picture.
+      console.warn('Reading the photo failed', err);
+      return;
+    }
+    // A later pick has taken over: its record is the one the host must keep.
+    if (photo === this.post_photo) this.photoSelected.emit(photo);
+  }
+
+  private clearCamera(): void {
+    this.camera.cleanup().catch((err) => console.warn('Camera clean-up failed', err));
+  }
+}
