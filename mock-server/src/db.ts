@@ -28,6 +28,15 @@ export interface Steering {
   pathPrefix?: string;
 }
 
+/** A test switch: answers to paths starting with `pathPrefix` fail with this status and body. */
+export interface ForcedFailure {
+  pathPrefix: string;
+  status: number;
+  body: Record<string, unknown>;
+  /** How many answers still fail; undefined means every answer. */
+  remaining?: number;
+}
+
 export type GestureKind = 'hug' | 'like' | 'useful';
 
 /** The in-memory data of one server instance. */
@@ -39,6 +48,7 @@ export class Db {
   /** confirmation token → member id */
   confirmations = new Map<string, number>();
   steering: Steering[] = [];
+  failures: ForcedFailure[] = [];
 
   posts: PostRec[] = [];
   comments: CommentRec[] = [];
@@ -75,6 +85,7 @@ export class Db {
     this.pushRegistrations = [];
     this.confirmations = new Map([['demo-confirm-token', 4]]);
     this.steering = [];
+    this.failures = [];
     const community = seedCommunity(this.base, now);
     this.posts = [...community.posts, ...fillerPosts(community.posts, this.fillerPosts, now)];
     this.comments = community.comments;

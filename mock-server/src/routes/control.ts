@@ -1,6 +1,16 @@
 import { FastifyInstance } from 'fastify';
 import { Ctx } from '../server';
-import { Steering } from '../db';
+import { Db, Steering } from '../db';
+import { NOT_CONFIRMED } from '../server';
+
+interface UnauthorizedBody {
+  /** The answer's `error` text; null answers without one. */
+  error?: string | null;
+  remaining?: number;
+}
+
+/** The feed and the team feed. */
+const FEED_PREFIX = '/activities';
 
 /** Test-only routes: reset the data, steer answer headers, read what the server received. */
 export async function controlRoutes(app: FastifyInstance, { db }: Ctx): Promise<void> {
@@ -15,10 +25,32 @@ export async function controlRoutes(app: FastifyInstance, { db }: Ctx): Promise<
     return { success: true };
   });
 
+  // The feed answers 401, as for a member whose session the server no longer accepts.
+  app.post<{ Body: UnauthorizedBody }>('/__test/feed_unauthorized', async (req) => {
+    const { error = NOT_CONFIRMED, remaining } = req.body ?? {};
+    db.failures.push({
+      pathPrefix: FEED_PREFIX,
+      status: 401,
+      body: error === null ? {} : { error },
+      remaining,
+    });
+    return { success: true };
+  });
+
   app.get('/__test/push_registrations', async () => db.pushRegistrations);
 
   // The e-mail confirmation links the server would have sent.
   app.get('/__test/confirmations', async () =>
     [...db.confirmations].map(([token, member_id]) => ({ token, member_id })),
   );
+}
+
+/** The forced failure for a request path, if a test switched one on; counts it down. */
+export function forcedFailure(db: Db, path: string): { status: number; body: object } | undefined {
+  const failure = db.failures.find(
+    (f) => path.startsWith(f.pathPrefix) && (f.remaining === undefined || f.remaining > 0),
+  );
+  if (!failure) return undefined;
+  if (failure.remaining !== undefined) failure.remaining--;
+  return failure;
 }

@@ -8,6 +8,9 @@ import { PageLoader } from '../core/navigation/page-registry';
 export const PAGES: Record<string, PageLoader> = {
   HomePage: () => import('../account/home/home.page').then((m) => m.HomePage),
   LoginPage: () => import('../account/login/login.page').then((m) => m.LoginPage),
+  ActivitiesPage: () =>
+    import('../community/activities/activities.page').then((m) => m.ActivitiesPage),
+  ActivityPage: () => import('../community/activity/activity.page').then((m) => m.ActivityPage),
   GdprConsentComponent: () =>
     import('../account/gdpr-consent/gdpr-consent.component').then((m) => m.GdprConsentComponent),
   EmergencyAckComponent: () =>
