@@ -28,4 +28,33 @@ export async function steer(
   await page.request.post(SERVER + '/__test/steer', { data: { headers, ...options } });
 }
 
+/** The welcome page once start-up has settled on it (the root is set twice while starting). */
+export async function openWelcome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('page-home')).toHaveCount(1);
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+/** From the welcome page to the sign-in page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await openWelcome(page);
+  await page.locator('page-home').getByText('Already a member?').click();
+  await expect(page.locator('page-login').getByText('Welcome back!')).toBeVisible();
+}
+
+export async function fillSignIn(page: Page, password: string, remember = false): Promise<void> {
+  const form = page.locator('page-login form');
+  await form.locator('ion-input').first().locator('input').fill(DEMO.email);
+  await form.locator('kiv-password input').fill(password);
+  if (remember) await form.locator('ion-checkbox').click();
+}
+
+/** Signs the demo member in from a fresh start; the feed is then the page shown. */
+export async function signIn(page: Page, options: { remember?: boolean } = {}): Promise<void> {
+  await openSignIn(page);
+  await fillSignIn(page, DEMO.password, options.remember);
+  await page.locator('page-login').getByText('Log In', { exact: true }).click();
+  await expect(page.locator('page-activities')).toBeVisible();
+}
+
 export { expect };
