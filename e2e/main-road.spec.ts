@@ -2,6 +2,12 @@ import { Page } from '@playwright/test';
 import { DEMO, SERVER, expect, fillSignIn, openSignIn, signIn, test } from './fixtures';
 import { SEED_IDS } from '../mock-server/src/seed-community';
 
+/** What the tests use of Ionic's scrolling content element. */
+type IonContentEl = HTMLElement & {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToTop(): Promise<void>;
+};
+
 const feed = (page: Page) => page.locator('page-activities');
 const thread = (page: Page) => page.locator('page-activity');
 const feedCards = (page: Page) => feed(page).locator('kiv-post, kiv-question');
@@ -15,7 +21,7 @@ const feedPost = (page: Page, id: number) =>
 const scrollTop = (page: Page) =>
   feed(page)
     .locator('ion-content')
-    .evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+    .evaluate(async (c: IonContentEl) => (await c.getScrollElement()).scrollTop);
 
 /** Back from a post's thread to the feed. */
 async function back(page: Page): Promise<void> {
@@ -207,7 +213,7 @@ test.describe('hostile content', () => {
     // The comment whose image carries an onerror handler.
     await feed(page)
       .locator('ion-content')
-      .evaluate((c: HTMLIonContentElement) => c.scrollToTop());
+      .evaluate((c: IonContentEl) => c.scrollToTop());
     await feedPost(page, SEED_IDS.demoPost).locator('.time').click();
     const onerror = thread(page).locator(`kiv-comment .body[data-id="${SEED_IDS.onerrorComment}"]`);
     await expect(onerror.locator('img')).toHaveCount(1);
