@@ -76,7 +76,7 @@ describe('ActivitiesTopComponent', () => {
   ])('steps through %s and back to the mood prompt', async (_case, prompts, expected) => {
     const { prompt, step } = await open(prompts);
     const seen = [prompt()];
-    for (let i = 0; i < expected.length; i++) {
+    for (const _ of expected) {
       await step();
       seen.push(prompt());
     }
