@@ -75,22 +75,14 @@ export class ActivityPage implements OnInit {
   }
 
   async loadActivity(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.activitiesService.show(
+    const post = await this.record<Post>(() =>
+      this.activitiesService.show(
         this.wall_owner_id() as KivId,
         this.id() as KivId,
         this.mark_activity(),
-      );
-    } catch {
-      this.kiv.presentToast('error fetching content');
-      return;
-    }
-    if (!isRecord(answer) || hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
-    }
-    this.activity.set(answer as unknown as Post);
+      ),
+    );
+    if (post) this.activity.set(post);
   }
 
   async addComment(): Promise<void> {
@@ -98,25 +90,15 @@ export class ActivityPage implements OnInit {
       this.kiv.presentToast('invalid....');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await this.commentsService.create(
-        this.id() as KivId,
-        this.wall_owner_id() as KivId,
-        {
-          comment: this.new_comment.value,
-        },
-      );
-    } catch {
-      this.kiv.presentToast('error fetching content');
-      return;
-    }
-    if (!isRecord(answer) || hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
-    }
+    const value = this.new_comment.value;
+    const created = await this.record<Comment>(() =>
+      this.commentsService.create(this.id() as KivId, this.wall_owner_id() as KivId, {
+        comment: value,
+      }),
+    );
+    if (!created) return;
     this.closeForm();
-    this.new_comments.update((list) => [...list, answer as unknown as Comment]);
+    this.new_comments.update((list) => [...list, created]);
     const post = this.activity();
     if (post) {
       post.comments_count = (typeof post.comments_count === 'number' ? post.comments_count : 0) + 1;
@@ -134,6 +116,25 @@ export class ActivityPage implements OnInit {
   closeForm(): void {
     this.initializeForm();
     this.formReset.next(true);
+  }
+
+  /**
+   * The record a request answers; a failed request gives "error fetching content", an answer
+   * that is not a record or carries its own status the default toast, and both nothing.
+   */
+  private async record<T>(send: () => Promise<unknown>): Promise<T | undefined> {
+    let answer: unknown;
+    try {
+      answer = await send();
+    } catch {
+      this.kiv.presentToast('error fetching content');
+      return undefined;
+    }
+    if (!isRecord(answer) || hasOwnStatus(answer)) {
+      this.kiv.presentToast();
+      return undefined;
+    }
+    return answer as T;
   }
 
   /** Drops the picture and puts the comment rule back; with `clear` also the text. */
