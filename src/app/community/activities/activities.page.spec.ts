@@ -141,6 +141,19 @@ describe('ActivitiesPage', () => {
     expect(feed.activities().map((a) => a.id)).toEqual([1, 2]);
   });
 
+  it('the footer asks for the next page and the pull-to-refresh for page 1 again', async () => {
+    const { feed, answer, el } = await open();
+    await answer({ json: page(1) });
+    el.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+    await settle();
+    expect(queryOf(await answer({ json: page(2) }))[0]).toBe('page=2');
+    el.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
+    await settle();
+    expect(feed.activities()).toEqual([]);
+    expect(queryOf(await answer({ json: page(1) }))[0]).toBe('page=1');
+    expect(feed.activities().map((a) => a.id)).toEqual([1]);
+  });
+
   it('never holds a page twice when loads overlap', async () => {
     const { kit, feed } = await open();
     // A scroll while page 1 is on its way waits for it; a pull-to-refresh meanwhile drops both.
