@@ -35,24 +35,37 @@ export async function openWelcome(page: Page): Promise<void> {
   await expect(page.locator('page-home')).toBeVisible();
 }
 
-/** Signs the demo member in from the sign-in page; resolves with the session the server gave. */
+/** From the welcome page to the sign-in page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await openWelcome(page);
+  await page.locator('page-home').getByText('Already a member?').click();
+  await expect(page.locator('page-login').getByText('Welcome back!')).toBeVisible();
+}
+
+export async function fillSignIn(page: Page, password: string, remember = false): Promise<void> {
+  const form = page.locator('page-login form');
+  await form.locator('ion-input').first().locator('input').fill(DEMO.email);
+  await form.locator('kiv-password input').fill(password);
+  if (remember) await form.locator('ion-checkbox').click();
+}
+
+/**
+ * Signs the demo member in from a fresh start and resolves with the session the server gave;
+ * a successful sign-in ends on the feed.
+ */
 export async function signIn(
   page: Page,
   options: { password?: string; remember?: boolean } = {},
 ): Promise<{ user_id: number; authentication_token: string; xsrf: string }> {
-  await openWelcome(page);
-  await page.locator('page-home').getByText('Already a member?').click();
-  const signInPage = page.locator('page-login');
-  await expect(signInPage.getByText('Welcome back!')).toBeVisible();
-  const form = signInPage.locator('form');
-  await form.locator('ion-input').first().locator('input').fill(DEMO.email);
-  await form.locator('kiv-password input').fill(options.password ?? DEMO.password);
-  if (options.remember) await form.locator('ion-checkbox').click();
+  await openSignIn(page);
+  await fillSignIn(page, options.password ?? DEMO.password, options.remember);
   const answer = page.waitForResponse(
     (r) => r.url().startsWith(SERVER + '/users/sign_in.json') && r.request().method() === 'POST',
   );
-  await signInPage.getByText('Log In', { exact: true }).click();
-  return (await answer).json();
+  await page.locator('page-login').getByText('Log In', { exact: true }).click();
+  const response = await answer;
+  if (response.ok()) await expect(page.locator('page-activities')).toBeVisible();
+  return response.json();
 }
 
 /**

@@ -1,21 +1,9 @@
 import { Page } from '@playwright/test';
-import { DEMO, SERVER, expect, openWelcome, test } from './fixtures';
+import { DEMO, SERVER, expect, fillSignIn, openSignIn, openWelcome, test } from './fixtures';
 
 const welcome = (page: Page) => page.locator('page-home');
 const signInPage = (page: Page) => page.locator('page-login');
-
-async function openSignIn(page: Page): Promise<void> {
-  await openWelcome(page);
-  await welcome(page).getByText('Already a member?').click();
-  await expect(signInPage(page).getByText('Welcome back!')).toBeVisible();
-}
-
-async function fillSignIn(page: Page, password: string, remember = false): Promise<void> {
-  const form = signInPage(page).locator('form');
-  await form.locator('ion-input').first().locator('input').fill(DEMO.email);
-  await form.locator('kiv-password input').fill(password);
-  if (remember) await form.locator('ion-checkbox').click();
-}
+const feed = (page: Page) => page.locator('page-activities');
 
 test.describe('signing in', () => {
   test('a fresh start shows the welcome page without a menu button', async ({
@@ -65,6 +53,7 @@ test.describe('signing in', () => {
     );
     await signInPage(page).getByText('Log In', { exact: true }).click();
     const session = await (await signedIn).json();
+    await expect(feed(page).locator('kiv-post').first()).toBeVisible();
     const first = await registered;
     expect(first.headers()['authtoken']).toBe(session.authentication_token);
     expect(first.headers()['xsrf']).toBe(session.xsrf);
@@ -72,8 +61,12 @@ test.describe('signing in', () => {
     const restored = page.waitForRequest(
       (r) => r.url().startsWith(SERVER + '/push_registrations.json') && r.method() === 'POST',
     );
+    const feedRead = page.waitForRequest((r) => r.url().startsWith(SERVER + '/activities.json'));
     await page.reload();
     const again = await restored;
+    expect((await feedRead).headers()['authtoken']).toBe(session.authentication_token);
+    await expect(feed(page).locator('kiv-post').first()).toBeVisible();
+    await expect(welcome(page)).toHaveCount(0);
     expect(again.headers()['authtoken']).toBe(session.authentication_token);
     expect(again.headers()['xsrf']).toBe(session.xsrf);
     expect(again.postDataJSON()).toEqual({ device_id: 'e2e-device-1' });
@@ -81,5 +74,20 @@ test.describe('signing in', () => {
     expect(await (await request.get(SERVER + '/__test/push_registrations')).json()).toEqual([
       { member_id: 1, device_id: 'e2e-device-1' },
     ]);
+  });
+
+  test('a sign-in without "Remember me" opens the feed, and a reload the welcome page', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await fillSignIn(page, DEMO.password);
+    await signInPage(page).getByText('Log In', { exact: true }).click();
+    await expect(feed(page).locator('kiv-post').first()).toBeVisible();
+    await expect(signInPage(page)).toHaveCount(0);
+
+    await page.reload();
+    await expect(welcome(page)).toHaveCount(1);
+    await expect(welcome(page)).toBeVisible();
+    await expect(feed(page)).toHaveCount(0);
   });
 });

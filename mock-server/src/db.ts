@@ -28,12 +28,15 @@ export interface Steering {
   pathPrefix?: string;
 }
 
-/** A failure that the next matching request answers with instead of its route (tests only). */
-export interface PlannedFailure {
+/** A test switch: requests whose path starts with `pathPrefix` fail with this status and body. */
+export interface ForcedFailure {
   pathPrefix: string;
   /** Only requests of this method; any method when unset. */
   method?: string;
   status: number;
+  body: Record<string, unknown>;
+  /** How many requests still fail; undefined means every one. */
+  remaining?: number;
 }
 
 export type GestureKind = 'hug' | 'like' | 'useful';
@@ -47,7 +50,7 @@ export class Db {
   /** confirmation token → member id */
   confirmations = new Map<string, number>();
   steering: Steering[] = [];
-  failures: PlannedFailure[] = [];
+  failures: ForcedFailure[] = [];
 
   posts: PostRec[] = [];
   comments: CommentRec[] = [];

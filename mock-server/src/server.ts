@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import { Db, newToken } from './db';
 import { Member } from './seed';
 import { authRoutes } from './routes/auth';
-import { controlRoutes, plannedFailures } from './routes/control';
+import { controlRoutes, forcedFailure } from './routes/control';
 import { HttpError, setPageSize } from './http';
 import { imageRoutes } from './routes/images';
 import { registrationRoutes } from './routes/registrations';
@@ -99,10 +99,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('db', db);
 
   // Who is signed in: the "authtoken" header names a session.
-  app.addHook('onRequest', async (req) => {
+  app.addHook('onRequest', async (req, reply) => {
     const token = req.headers['authtoken'];
     const id = typeof token === 'string' ? db.sessions.get(token) : undefined;
     req.member = id === undefined ? undefined : db.member(id);
+    if (req.method === 'OPTIONS') return;
+    const failure = forcedFailure(db, req.method, req.url.split('?')[0]);
+    if (failure) return reply.code(failure.status).send(failure.body);
   });
 
   // Every answer carries a fresh token and the signed-in member's counts, plus any steering.
@@ -123,8 +126,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db.steering = db.steering.filter((s) => s.remaining === undefined || s.remaining > 0);
     return payload;
   });
-
-  if (options.testMode) app.addHook('onRequest', plannedFailures(db));
 
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof HttpError)

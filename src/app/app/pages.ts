@@ -16,6 +16,9 @@ export const PAGES: Record<string, PageLoader> = {
     import('../account/apple-join/apple-join.component').then((m) => m.AppleJoinComponent),
   UserSettingsPage: () =>
     import('../account/user-settings/user-settings.page').then((m) => m.UserSettingsPage),
+  ActivitiesPage: () =>
+    import('../community/activities/activities.page').then((m) => m.ActivitiesPage),
+  ActivityPage: () => import('../community/activity/activity.page').then((m) => m.ActivityPage),
   GdprConsentComponent: () =>
     import('../account/gdpr-consent/gdpr-consent.component').then((m) => m.GdprConsentComponent),
   EmergencyAckComponent: () =>

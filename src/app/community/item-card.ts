@@ -10,22 +10,13 @@ import { RecordChanges } from '../shared/record-changes';
 /** The page that becomes the root when an item's own page has nothing to go back to. */
 const FEED_PAGE = 'ActivitiesPage';
 
-/**
- * What the post and question cards share: feed and full mode, the menu popover, and hiding the
- * card (or leaving the item's page) once its item was deleted or its creator blocked.
- */
+/** A card with an action menu popover; every close of the menu goes to `processAction`. */
 @Directive()
-export abstract class ItemCard {
+export abstract class MenuCard {
   protected readonly nav = inject(NavigationService);
   protected readonly changes = inject(RecordChanges);
   private readonly popovers = inject(PopoverController);
 
-  /** Set on the item's own page ("true"): any non-empty value selects full mode. */
-  readonly kiv_show = input<string | boolean | null | undefined>();
-  readonly full = computed(() => {
-    const mode = this.kiv_show();
-    return mode !== undefined && mode !== null && mode !== '' && mode !== false;
-  });
   /** Once true, nothing of the card shows; the item stays in its host's list. */
   readonly hidden = signal(false);
 
@@ -33,7 +24,7 @@ export abstract class ItemCard {
     addIcons({ chevronDownCircleOutline, warning });
   }
 
-  /** Opens the card's menu at the tap; every close of it goes to `processAction`. */
+  /** Opens the card's menu at the tap. */
   protected async openMenu(
     component: Type<unknown>,
     componentProps: Record<string, unknown>,
@@ -44,8 +35,29 @@ export abstract class ItemCard {
     await menu.present();
   }
 
+  abstract processAction(result?: ModalResult | unknown): void;
+}
+
+/** The action a menu closed with, if any. */
+export function actionOf(result: unknown): unknown {
+  return isRecord(result) ? result['action'] : undefined;
+}
+
+/**
+ * What the post and question cards share: feed and full mode, and hiding the card (or leaving
+ * the item's page) once its item was deleted or its creator blocked.
+ */
+@Directive()
+export abstract class ItemCard extends MenuCard {
+  /** Set on the item's own page ("true"): any non-empty value selects full mode. */
+  readonly kiv_show = input<string | boolean | null | undefined>();
+  readonly full = computed(() => {
+    const mode = this.kiv_show();
+    return mode !== undefined && mode !== null && mode !== '' && mode !== false;
+  });
+
   processAction(result?: ModalResult | unknown): void {
-    const action = isRecord(result) ? result['action'] : undefined;
+    const action = actionOf(result);
     if (action !== 'delete' && action !== 'block') return;
     if (this.full()) void this.leavePage();
     else this.hidden.set(true);

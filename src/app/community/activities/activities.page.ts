@@ -1,0 +1,140 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonContent, IonList, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/core';
+import { Observable } from 'rxjs';
+import { KivApi } from '../../core/kiv-api.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { Activity, ActivityPost, ActivityQuestion } from '../../core/models';
+import { HttpFailure, errorBodyText, isRecord } from '../../core/answers';
+import { ActivitiesService } from '../../services/activities.service';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
+import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
+import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
+import { PostComponent } from '../post/post-card/post.component';
+import { QuestionComponent } from '../question/question-card/question.component';
+
+/** One feed row: a post card, a question card, or nothing for another kind of item. */
+interface FeedRow {
+  item: unknown;
+  post?: ActivityPost;
+  question?: ActivityQuestion;
+}
+
+/** The activity feed: the whole community's, the member's team's, or search results. */
+@Component({
+  selector: 'page-activities',
+  templateUrl: './activities.page.html',
+  styleUrl: './activities.page.scss',
+  imports: [
+    KivHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    ActivitiesTopComponent,
+    PostComponent,
+    QuestionComponent,
+    EndlessScrollComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ActivitiesPage implements OnInit {
+  readonly kiv = inject(KivApi);
+  private readonly activitiesService = inject(ActivitiesService);
+  private readonly nav = inject(NavigationService);
+
+  /** "myteam" reads the team feed; any other value is ignored. */
+  readonly categoryParam = input<unknown>(undefined, { alias: 'category' });
+  readonly queryParam = input<unknown>(undefined, { alias: 'query' });
+
+  /** Set once to "myteam", never cleared. */
+  readonly category = signal<'myteam' | undefined>(undefined);
+  readonly query = signal<string | undefined>(undefined);
+
+  private readonly feed = new PagedList<Activity>({
+    fetch: () => this.getActivities(),
+    failureRecord: () => this.kiv.presentToast(),
+    failed: (error) => this.loadFailed(error),
+  });
+  readonly activities = this.feed.items;
+  readonly nextPage = this.feed.nextPage;
+  readonly last_page = this.feed.last_page;
+
+  readonly rows = computed<FeedRow[]>(() =>
+    this.activities().map((item) => {
+      const kind = isRecord(item) ? item['doc_type'] : undefined;
+      if (kind === 'post') return { item, post: item as ActivityPost };
+      if (kind === 'question') return { item, question: item as ActivityQuestion };
+      return { item };
+    }),
+  );
+
+  ngOnInit(): void {
+    this.pageLoad();
+  }
+
+  /** The guard, the page's parameters and page 1; again after a post from the new-post box. */
+  pageLoad(): void {
+    if (!this.signedIn()) {
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    if (this.categoryParam() === 'myteam') this.category.set('myteam');
+    const query = this.queryParam();
+    this.query.set(typeof query === 'string' && query !== '' ? query : undefined);
+    this.scrollReset();
+    void this.load();
+  }
+
+  scrollReset(): void {
+    this.feed.reset();
+  }
+
+  getActivities(): Observable<unknown> {
+    const page = this.nextPage();
+    return this.category() === 'myteam'
+      ? this.activitiesService.my_team(page)
+      : this.activitiesService.index(page, this.query());
+  }
+
+  /** One page; a pull-to-refresh empties the list first and starts again at page 1. */
+  load(control?: LoadControl, refresh = false): Promise<void> {
+    return this.feed.load(control, refresh);
+  }
+
+  refresh(event: Event): Promise<void> {
+    return this.load((event as RefresherCustomEvent).target, true);
+  }
+
+  setScrolling(count: number): void {
+    this.feed.setScrolling(count);
+  }
+
+  /** The server's reason, then the welcome page. */
+  unconfirmedUser(failure: unknown): void {
+    this.kiv.presentToast(errorBodyText(failure, 'error') || undefined);
+    void this.nav.setRoot('HomePage');
+  }
+
+  private loadFailed(error: unknown): void {
+    if (error instanceof HttpFailure && error.status === 401) this.unconfirmedUser(error);
+    else this.kiv.presentToast('error fetching content');
+  }
+
+  /** A member id, or a session token sent with every request. */
+  private signedIn(): boolean {
+    const me = this.kiv.current_user;
+    return (
+      (me !== undefined && me !== null && me !== '') || !!this.kiv.http_headers.get('authtoken')
+    );
+  }
+}

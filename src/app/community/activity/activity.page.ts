@@ -1,0 +1,145 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonContent, IonFooter } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { KivApi, KivId } from '../../core/kiv-api.service';
+import { Comment, Post } from '../../core/models';
+import { asList, hasOwnStatus, isRecord } from '../../core/answers';
+import { ActivitiesService } from '../../services/activities.service';
+import { CommentsService } from '../../services/comments.service';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { RecordChanges } from '../../shared/record-changes';
+import { CommentComponent } from '../comment/comment.component';
+import { REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
+import { PostComponent } from '../post/post-card/post.component';
+import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+
+/** One post with its comments, and the box for a new comment. */
+@Component({
+  selector: 'page-activity',
+  templateUrl: './activity.page.html',
+  styleUrl: './activity.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    KivHeaderComponent,
+    IonContent,
+    IonFooter,
+    PostComponent,
+    CommentComponent,
+    UgcBodyComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ActivityPage implements OnInit {
+  readonly kiv = inject(KivApi);
+  private readonly activitiesService = inject(ActivitiesService);
+  private readonly commentsService = inject(CommentsService);
+  private readonly changes = inject(RecordChanges);
+  private readonly content = viewChild(IonContent);
+
+  readonly wall_owner_id = input<KivId>();
+  readonly id = input<KivId>();
+  /** Sent back unchanged with the read. */
+  readonly mark_activity = input<unknown>();
+
+  readonly activity = signal<Post | undefined>(undefined);
+  readonly new_comments = signal<readonly Comment[]>([]);
+  /** The server's comments, then those made here. */
+  readonly comments = computed(() => {
+    const post = this.activity();
+    return post ? [...asList<Comment>(post.comments).filter(isRecord), ...this.new_comments()] : [];
+  });
+
+  readonly formReset = new BehaviorSubject<boolean>(true);
+  readonly new_comment = new FormGroup({
+    body: new FormControl('', { nonNullable: true, validators: REQUIRED_BODY }),
+    photo_attributes: pictureFields(),
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.formReset.complete());
+  }
+
+  ngOnInit(): void {
+    void this.loadActivity();
+  }
+
+  async loadActivity(): Promise<void> {
+    const post = await this.record<Post>(() =>
+      this.activitiesService.show(
+        this.wall_owner_id() as KivId,
+        this.id() as KivId,
+        this.mark_activity(),
+      ),
+    );
+    if (post) this.activity.set(post);
+  }
+
+  async addComment(): Promise<void> {
+    if (this.new_comment.invalid) {
+      this.kiv.presentToast('invalid....');
+      return;
+    }
+    const value = this.new_comment.value;
+    const created = await this.record<Comment>(() =>
+      this.commentsService.create(this.id() as KivId, this.wall_owner_id() as KivId, {
+        comment: value,
+      }),
+    );
+    if (!created) return;
+    this.closeForm();
+    this.new_comments.update((list) => [...list, created]);
+    const post = this.activity();
+    if (post) {
+      post.comments_count = (typeof post.comments_count === 'number' ? post.comments_count : 0) + 1;
+      this.changes.touch(post);
+    }
+    setTimeout(
+      () =>
+        this.content()
+          ?.scrollToBottom()
+          .catch(() => undefined),
+      0,
+    );
+  }
+
+  closeForm(): void {
+    this.initializeForm();
+    this.formReset.next(true);
+  }
+
+  /**
+   * The record a request answers; a failed request gives "error fetching content", an answer
+   * that is not a record or carries its own status the default toast, and both nothing.
+   */
+  private async record<T>(send: () => Promise<unknown>): Promise<T | undefined> {
+    let answer: unknown;
+    try {
+      answer = await send();
+    } catch {
+      this.kiv.presentToast('error fetching content');
+      return undefined;
+    }
+    if (!isRecord(answer) || hasOwnStatus(answer)) {
+      this.kiv.presentToast();
+      return undefined;
+    }
+    return answer as T;
+  }
+
+  /** Drops the picture and puts the comment rule back; with `clear` also the text. */
+  initializeForm(clear = true): void {
+    if (clear) this.new_comment.reset();
+    clearPicture(this.new_comment, REQUIRED_BODY);
+  }
+}

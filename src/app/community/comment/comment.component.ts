@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonButton, IonCard, IonIcon } from '@ionic/angular';
+import { Comment, ModalResult, Post } from '../../core/models';
+import {
+  HugButtonComponent,
+  LikeButtonComponent,
+} from '../../shared/gesture-buttons/gesture-buttons';
+import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
+import { UserImageComponent } from '../../shared/user-image/user-image.component';
+import { CommentActionMenuComponent } from '../comment-action-menu/comment-action-menu.component';
+import { MenuCard, actionOf } from '../item-card';
+
+/** A comment on a post's own page; links in its body are opened. */
+@Component({
+  selector: 'kiv-comment',
+  templateUrl: './comment.component.html',
+  styleUrl: './comment.component.scss',
+  imports: [
+    IonCard,
+    IonButton,
+    IonIcon,
+    UserImageComponent,
+    ShowBodyDirective,
+    HugButtonComponent,
+    LikeButtonComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommentComponent extends MenuCard {
+  readonly comment = input.required<Comment>();
+  /** The post the comment belongs to. */
+  readonly post = input.required<Post>();
+
+  protected readonly card = computed(() => {
+    const comment = this.comment();
+    this.changes.watch(comment);
+    return { ...comment, spammed: comment.meta?.spammed === true };
+  });
+
+  showActionMenu(event?: Event): Promise<void> {
+    return this.openMenu(
+      CommentActionMenuComponent,
+      { owner: this.post(), comment: this.comment() },
+      event,
+    );
+  }
+
+  /** Only a deletion hides the card; a blocked author's comment stays. */
+  processAction(result?: ModalResult | unknown): void {
+    if (actionOf(result) === 'delete') this.hidden.set(true);
+  }
+}
