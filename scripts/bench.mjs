@@ -69,6 +69,8 @@ async function waitFor(url, seconds = 60) {
 
 async function signInRemembered(page) {
   await page.goto(APP + '/');
+  // Start-up sets the welcome page as root twice; act on the one that stays.
+  await page.waitForFunction(() => document.querySelectorAll('page-home').length === 1);
   await page.locator('page-home').getByText('Already a member?').click();
   const form = page.locator('page-login form');
   await form.locator('ion-input').first().locator('input').fill(DEMO.email);
