@@ -34,12 +34,3 @@ export async function renderMenu<T>(cmp: Type<T>, inputs: Record<string, unknown
     closes: () => kit.popovers.dismissCalls.map((c) => c.data),
   };
 }
-
-export const ALL_ENTRIES = [
-  'add to team',
-  'unfollow',
-  'report content or user',
-  'block user',
-  'edit',
-  'delete',
-];
