@@ -11,7 +11,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KivApi } from '../core/kiv-api.service';
+import { KivApi, parseWebUrl } from '../core/kiv-api.service';
 import { SessionAnswer, SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';
 import { DeepLinkService } from '../core/deep-link.service';
@@ -91,7 +91,7 @@ export class AppComponent implements AfterViewInit {
     this.settings.SURVEY_LINK_PATTERN,
     this.settings.VIDEO_LINK_PATTERN,
   ]
-    .map((pattern) => webUrl(pattern)?.href)
+    .map((pattern) => parseWebUrl(pattern)?.href)
     .filter((href): href is string => !!href);
 
   /** Settles when the start-up after platform ready has run. */
@@ -333,29 +333,19 @@ export class AppComponent implements AfterViewInit {
     if (!address || !this.isBreakingLink(address)) return false;
     event.stopPropagation();
     event.preventDefault();
-    this.linkOpener.openNewWindow(webUrl(address)!.href).catch(warn('Opening a link failed'));
+    this.linkOpener.openNewWindow(parseWebUrl(address)!.href).catch(warn('Opening a link failed'));
     return true;
   };
 
   /** Whether the address is an http(s) address that begins with one of the two patterns. */
   isBreakingLink(address: string): boolean {
-    const url = webUrl(address);
+    const url = parseWebUrl(address);
     return !!url && this.breakingLinks.some((pattern) => url.href.startsWith(pattern));
   }
 
   /** The photo pickers take pictures at quality 60 on iOS. */
   setCameraOptions(): void {
     if (this.platform.is('ios')) this.kiv.PHOTO_QUALITY = 60;
-  }
-}
-
-function webUrl(address: unknown): URL | undefined {
-  if (typeof address !== 'string' || !address) return undefined;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
   }
 }
 
