@@ -1,5 +1,5 @@
 import { Directive, ElementRef, booleanAttribute, inject, input } from '@angular/core';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivApi, KivId, parseWebUrl } from '../../core/kiv-api.service';
 import { DeepLinkService } from '../../core/deep-link.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 
@@ -48,13 +48,9 @@ export class ShowBodyDirective {
   }
 
   private open(address: string): void {
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return; // relative or malformed: not a web address
-    }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+    // Relative, malformed or not http(s): not a web address.
+    const url = parseWebUrl(address);
+    if (!url) return;
     if (this.kiv.isSiteUrl(url)) {
       const page = this.deepLinks.urlRoute(url.href);
       if (page) {
