@@ -438,7 +438,8 @@ function toPromise(stream: Observable<unknown>): Promise<unknown> {
   });
 }
 
-function toFailure(err: unknown): HttpFailure {
+/** A failed request's error as an HttpFailure. */
+export function toFailure(err: unknown): HttpFailure {
   if (err instanceof HttpFailure) return err;
   if (err instanceof HttpErrorResponse) {
     const text = typeof err.error === 'string' ? err.error : null;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Observable, concatMap, from, map } from 'rxjs';
-import { KivApi, KivId } from './kiv-api.service';
+import { KivApi, KivId, toFailure } from './kiv-api.service';
 import { HttpFailure, isRecord } from './answers';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { SECURE_STORE } from './platform/secure-store';
@@ -84,11 +84,7 @@ export class SessionsService {
           },
           error: (err: unknown) => {
             this.kiv.clearBusy();
-            resolve(
-              err instanceof HttpErrorResponse
-                ? new HttpFailure(err.status, typeof err.error === 'string' ? err.error : null, err)
-                : new HttpFailure(0, null, err),
-            );
+            resolve(toFailure(err));
           },
         });
     });
