@@ -317,6 +317,14 @@ export class KivApi {
     return this.endpoint.ENDPOINT + path;
   }
 
+  /** The shared headers and base parameters, for a request sent past the answer handling. */
+  plainOptions(): { headers: HttpHeaders; params: HttpParams } {
+    return {
+      headers: this.http_options.headers.toHttpHeaders(),
+      params: this.httpParams(this.http_options.params),
+    };
+  }
+
   /** Query parameters as the HTTP client sends them. */
   httpParams(list: ParamList): HttpParams {
     let params = new HttpParams({ encoder: CODEC });

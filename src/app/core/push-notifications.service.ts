@@ -59,11 +59,7 @@ export class PushNotificationsService {
       .post(
         this.kiv.url('/push_registrations.json'),
         { device_id: id },
-        {
-          headers: this.kiv.http_options.headers.toHttpHeaders(),
-          params: this.kiv.httpParams(this.kiv.http_options.params),
-          responseType: 'text',
-        },
+        { ...this.kiv.plainOptions(), responseType: 'text' },
       )
       .subscribe({ error: () => undefined });
   }

@@ -60,8 +60,7 @@ export class SessionsService {
       // Sign-in bypasses the API client's answer handling: no events, no token copy.
       this.http
         .post(this.kiv.url(this.signinUrl), body, {
-          headers: this.kiv.http_options.headers.toHttpHeaders(),
-          params: this.kiv.httpParams(this.kiv.http_options.params),
+          ...this.kiv.plainOptions(),
           observe: 'response',
           responseType: 'text',
         })
