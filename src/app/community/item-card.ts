@@ -1,7 +1,7 @@
 import { Directive, Type, computed, inject, input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, warning } from 'ionicons/icons';
+import { warning } from 'ionicons/icons';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { ModalResult } from '../core/models';
 import { isRecord } from '../core/answers';
@@ -21,7 +21,7 @@ export abstract class MenuCard {
   readonly hidden = signal(false);
 
   constructor() {
-    addIcons({ chevronDownCircleOutline, warning });
+    addIcons({ warning });
   }
 
   /** Opens the card's menu at the tap. */

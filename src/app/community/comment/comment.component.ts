@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonButton, IonCard, IonIcon } from '@ionic/angular';
+import { IonCard, IonIcon } from '@ionic/angular';
 import { Comment, ModalResult, Post } from '../../core/models';
 import {
   HugButtonComponent,
   LikeButtonComponent,
 } from '../../shared/gesture-buttons/gesture-buttons';
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
-import { UserImageComponent } from '../../shared/user-image/user-image.component';
 import { CommentActionMenuComponent } from '../comment-action-menu/comment-action-menu.component';
+import { CardHeadingComponent } from '../card-heading/card-heading.component';
 import { MenuCard, actionOf } from '../item-card';
 
 /** A comment on a post's own page; links in its body are opened. */
@@ -17,9 +17,8 @@ import { MenuCard, actionOf } from '../item-card';
   styleUrl: './comment.component.scss',
   imports: [
     IonCard,
-    IonButton,
     IonIcon,
-    UserImageComponent,
+    CardHeadingComponent,
     ShowBodyDirective,
     HugButtonComponent,
     LikeButtonComponent,

@@ -13,7 +13,7 @@ import {
   countLabel,
 } from '../../../shared/gesture-buttons/gesture-buttons';
 import { ShowBodyDirective } from '../../../shared/show-body/show-body.directive';
-import { UserImageComponent } from '../../../shared/user-image/user-image.component';
+import { CardHeadingComponent } from '../../card-heading/card-heading.component';
 import { ItemCard } from '../../item-card';
 import { PostActionMenuComponent } from '../post-action-menu/post-action-menu.component';
 
@@ -26,7 +26,7 @@ import { PostActionMenuComponent } from '../post-action-menu/post-action-menu.co
     IonCard,
     IonButton,
     IonIcon,
-    UserImageComponent,
+    CardHeadingComponent,
     ShowBodyDirective,
     HugButtonComponent,
     LikeButtonComponent,

@@ -13,8 +13,8 @@ import {
   countLabel,
 } from '../../../shared/gesture-buttons/gesture-buttons';
 import { ShowBodyDirective } from '../../../shared/show-body/show-body.directive';
-import { UserImageComponent } from '../../../shared/user-image/user-image.component';
 import { UserLinkDirective } from '../../../shared/user-link/user-link.directive';
+import { CardHeadingComponent } from '../../card-heading/card-heading.component';
 import { ItemCard } from '../../item-card';
 import { QuestionActionMenuComponent } from '../question-action-menu/question-action-menu.component';
 
@@ -27,7 +27,7 @@ import { QuestionActionMenuComponent } from '../question-action-menu/question-ac
     IonCard,
     IonButton,
     IonIcon,
-    UserImageComponent,
+    CardHeadingComponent,
     UserLinkDirective,
     ShowBodyDirective,
     HugButtonComponent,
