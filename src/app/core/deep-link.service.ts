@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LinkData, PageRoute } from './models';
+import { isRecord } from './answers';
 
 /**
  * The page parameters of a routed link: its query plus the ids taken from its path, all as text.
@@ -32,9 +33,6 @@ export const PAGE_MAP: readonly PageRoute[] = Object.freeze([
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const isRecord = (value: unknown): value is LinkParams =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const segmentsOf = (path: string): string[] => path.split('/').filter((s) => s !== '');
 
@@ -177,12 +175,12 @@ export class DeepLinkService {
     if (typeof params === 'string') {
       try {
         const parsed: unknown = JSON.parse(params);
-        return isRecord(parsed) ? parsed : {};
+        return isRecord(parsed) ? (parsed as LinkParams) : {};
       } catch {
         return {};
       }
     }
-    return isRecord(params) ? params : {};
+    return isRecord(params) ? (params as LinkParams) : {};
   }
 
   private queryParams(query: string): LinkParams {
