@@ -26,6 +26,11 @@ export type ParamInput = ParamList | Readonly<Record<string, ParamValue | null |
 
 export type KivId = string | number;
 
+/** Whether a member id is held: anything but unset, null or empty text. */
+export function isMemberId(id: unknown): id is KivId {
+  return id !== undefined && id !== null && id !== '';
+}
+
 export interface RequestOptions {
   headers: HeaderSet;
   params: ParamList;
@@ -236,8 +241,7 @@ export class KivApi {
 
   myPage(id: unknown): boolean {
     const me = this.current_user;
-    if (me === undefined || me === null || me === '') return false;
-    if (id === undefined || id === null) return false;
+    if (!isMemberId(me) || id === undefined || id === null) return false;
     return String(id) === String(me);
   }
 

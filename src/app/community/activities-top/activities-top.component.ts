@@ -20,7 +20,7 @@ import {
 import { BehaviorSubject } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
 import { FeedQuestion, UserBrief } from '../../core/models';
 import { hasOwnStatus, isRecord } from '../../core/answers';
 import { UsersService } from '../../services/users.service';
@@ -116,7 +116,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const me = this.kiv.current_user;
-    if (me === undefined || me === null || me === '' || this.current_user()) return;
+    if (!isMemberId(me) || this.current_user()) return;
     this.getCurrentUser(me);
     this.getFeedQuestions();
     this.initializeForm();

@@ -10,7 +10,7 @@ import {
 import { IonContent, IonList, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { Observable } from 'rxjs';
-import { KivApi } from '../../core/kiv-api.service';
+import { KivApi, isMemberId } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Activity, ActivityPost, ActivityQuestion } from '../../core/models';
 import { HttpFailure, errorBodyText, isRecord } from '../../core/answers';
@@ -132,9 +132,6 @@ export class ActivitiesPage implements OnInit {
 
   /** A member id, or a session token sent with every request. */
   private signedIn(): boolean {
-    const me = this.kiv.current_user;
-    return (
-      (me !== undefined && me !== null && me !== '') || !!this.kiv.http_headers.get('authtoken')
-    );
+    return isMemberId(this.kiv.current_user) || !!this.kiv.http_headers.get('authtoken');
   }
 }
