@@ -6,6 +6,9 @@ import { SignupRole } from '../core/models';
 import { RegistrationsService } from '../services/registrations.service';
 import { DateChange } from './datetime/datetime.component';
 
+/** The label of the birth date field of the sign-up pages. */
+export const BIRTHDATE_LABEL = 'Your Birthdate';
+
 /**
  * Loads the sign-up options: their `xsrf` becomes the "xsrf" request header and their role pairs
  * (name, id) the roles offered, in order. Without a role list, or when the read fails, the feed

@@ -8,7 +8,7 @@ import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { CitySelectComponent } from '../city-select/city-select.component';
 import { DateChange, DatetimeComponent } from '../datetime/datetime.component';
 import { SignupTermsComponent } from '../signup-terms/signup-terms.component';
-import { applyDateChange } from '../signup-options';
+import { BIRTHDATE_LABEL, applyDateChange } from '../signup-options';
 import { JoinPage, thirdPartyForm } from '../join-page';
 
 /** Completes a new account for a Facebook account that no member holds. */
@@ -36,7 +36,7 @@ export class FacebookJoinComponent extends JoinPage {
   readonly fb_user_email = input<unknown>(undefined);
   readonly fb_user_name = input<unknown>(undefined);
 
-  readonly BIRTHDATE_LABEL = 'Your Birthdate';
+  readonly BIRTHDATE_LABEL = BIRTHDATE_LABEL;
   readonly fbUser = thirdPartyForm(this.fb);
   protected readonly form = this.fbUser;
 

@@ -23,7 +23,12 @@ import { CitySelectComponent } from '../city-select/city-select.component';
 import { DateChange, DatetimeComponent } from '../datetime/datetime.component';
 import { latestBirthYear } from '../wheel-picker/wheel-picker.component';
 import { SignupTermsComponent } from '../signup-terms/signup-terms.component';
-import { applyDateChange, loadSignupRoles, patientsAttributes } from '../signup-options';
+import {
+  BIRTHDATE_LABEL,
+  applyDateChange,
+  loadSignupRoles,
+  patientsAttributes,
+} from '../signup-options';
 
 /** A digit, a lower-case and an upper-case letter (ASCII), anywhere; no line break. */
 export const PASSWORD_REQUIREMENTS_REGEX = /^(?:(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).*)$/;
@@ -31,7 +36,6 @@ export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_RULE_TEXT =
   'Password must be at least 8 characters and include 1 uppercase character [A-Z], 1 lower case ' +
   'character [a-z], and at least 1 numeric character [0-9]';
-export const BIRTHDATE_LABEL = 'Your Birthdate';
 
 type RowField = 'name' | 'email' | 'email_confirmation' | 'tos';
 
