@@ -1,6 +1,8 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { PickedPhoto } from '../core/models';
-import { BODY_MAX_LENGTH } from './ugc-body/ugc-body.component';
+
+/** The longest text a post, comment, question or answer may have. */
+export const BODY_MAX_LENGTH = 3000;
 
 /** The rule on a composer's text while no picture is attached and the text is required. */
 export const REQUIRED_BODY: ValidatorFn[] = [

@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { SafeUrl } from '@angular/platform-browser';
 import { IonButton, IonCol, IonRow, IonTextarea } from '@ionic/angular';
 import { Observable } from 'rxjs';
@@ -19,8 +19,7 @@ import { photoBytes } from '../../services/request-parts';
 import { AddPhotoButtonComponent } from '../add-photo-button/add-photo-button.component';
 import { AddGifButtonComponent } from '../add-gif-button/add-gif-button.component';
 import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
-
-export const BODY_MAX_LENGTH = 3000;
+import { OPTIONAL_BODY } from '../composer-form';
 
 /**
  * The text-entry block of the composers. It works on the host's form: `body` and the group
@@ -127,7 +126,7 @@ export class UgcBodyComponent implements OnInit {
   private relaxBody(): void {
     if (!this.body_required()) return;
     const body = this.form_group().get('body');
-    body?.setValidators(Validators.maxLength(BODY_MAX_LENGTH));
+    body?.setValidators(OPTIONAL_BODY);
     body?.updateValueAndValidity();
   }
 }
