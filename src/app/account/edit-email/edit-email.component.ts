@@ -28,7 +28,6 @@ import { textOf } from '../edit-username/edit-username.component';
     <kiv-password formControlName="current_password" labelName="Confirm your password" />
     <ion-button type="button" class="kiv-save" (click)="save()">save</ion-button>
   </form>`,
-  styles: 'ion-button { text-transform: none; }',
   providers: [UsersService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -15,7 +15,6 @@ import { SettingsEditor } from '../settings-editor';
     <kiv-password formControlName="password_confirmation" labelName="Confirm new password" />
     <ion-button type="button" class="kiv-save" (click)="save()">save</ion-button>
   </form>`,
-  styles: 'ion-button { text-transform: none; }',
   providers: [UsersService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -19,7 +19,6 @@ import { SettingsEditor } from '../settings-editor';
     }
     <ion-button type="button" class="kiv-save" (click)="save()">save</ion-button>
   </form>`,
-  styles: 'ion-button { text-transform: none; }',
   providers: [UsersService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

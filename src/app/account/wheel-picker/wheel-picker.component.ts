@@ -32,7 +32,7 @@ export const WHEEL_DONE = 'done';
   imports: [IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
   templateUrl: './wheel-picker.component.html',
   // The modal makes the host a page, which spreads its children over the whole height.
-  styles: ':host { justify-content: flex-start; } ion-button { text-transform: none; }',
+  styles: ':host { justify-content: flex-start; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WheelPickerComponent {

@@ -21,7 +21,7 @@ export interface Followable {
       followed() ? 'unfollow' : 'follow'
     }}</ion-button>
   }`,
-  styles: 'ion-button { margin: 0; text-transform: none; }',
+  styles: 'ion-button { margin: 0; }',
   imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
