@@ -5,7 +5,11 @@ let passed = 0;
 let failed = 0;
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
 
-for (const file of ['test-results/unit.json', 'test-results/server.json']) {
+for (const file of [
+  'test-results/unit.json',
+  'test-results/server.json',
+  'test-results/native.json',
+]) {
   const report = read(file);
   if (!report) continue;
   passed += report.numPassedTests ?? 0;

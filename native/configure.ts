@@ -1,0 +1,21 @@
+// Writes the deployment values of the store build into the committed phone projects.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { environment } from '../src/environments/environment';
+import { SITE_CONSTANTS_VALUE } from '../src/app/core/config/site-constants';
+import { nativeSettings } from './settings';
+import { PROJECT_FILES } from './projects';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const settings = nativeSettings(environment, SITE_CONSTANTS_VALUE.SITE_NAME);
+
+for (const file of PROJECT_FILES) {
+  const path = resolve(root, file.path);
+  const before = readFileSync(path, 'utf8');
+  const after = file.update(before, settings);
+  if (after !== before) {
+    writeFileSync(path, after);
+    console.info(`updated ${file.path}`);
+  }
+}
