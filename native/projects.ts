@@ -37,8 +37,7 @@ export const PROJECT_FILES: readonly ProjectFile[] = [
   },
   {
     path: 'ios/App/App.xcodeproj/project.pbxproj',
-    update: (text, s) =>
-      setBetween(text, /(PRODUCT_BUNDLE_IDENTIFIER = )[^;]*(;)/g, s.appId, 2),
+    update: (text, s) => setBetween(text, /(PRODUCT_BUNDLE_IDENTIFIER = )[^;]*(;)/g, s.appId, 2),
   },
   {
     path: 'ios/App/App/App.entitlements',

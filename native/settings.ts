@@ -41,7 +41,9 @@ function siteHost(environment: Environment): string {
     throw new Error(`The site address "${base}" must use https for app links`);
   }
   if (url.port) {
-    throw new Error(`The site address "${base}" must not name a port: app links need the default one`);
+    throw new Error(
+      `The site address "${base}" must not name a port: app links need the default one`,
+    );
   }
   return url.hostname;
 }
