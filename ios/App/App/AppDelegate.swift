@@ -7,9 +7,17 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
 
     var window: UIWindow?
 
+    /// Whether the build carries a Facebook app id: the SDK stops the app when started without one.
+    static let facebookConfigured: Bool = {
+        let appId = Bundle.main.object(forInfoDictionaryKey: "FacebookAppID") as? String
+        return !(appId ?? "").isEmpty
+    }()
+
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         // Facebook sign-in needs its SDK started before the first login.
-        ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
+        if AppDelegate.facebookConfigured {
+            ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
+        }
         return true
     }
 

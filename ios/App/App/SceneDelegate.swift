@@ -19,7 +19,7 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
         // The Facebook login sheet returns through the app's fb scheme; every other address
         // goes to the app's link handling.
         let others = URLContexts.filter { context in
-            !ApplicationDelegate.shared.application(
+            !AppDelegate.facebookConfigured || !ApplicationDelegate.shared.application(
                 UIApplication.shared,
                 open: context.url,
                 sourceApplication: context.options.sourceApplication,
