@@ -223,9 +223,11 @@ describe('ActivitiesPage', () => {
       ]),
     ).toEqual([[2, true]]);
     // The new-post box comes first, then the rows in list order.
-    expect([...el.querySelector('ion-list')!.children].map((c) => c.tagName.toLowerCase())).toEqual(
-      ['activities-top', 'kiv-post', 'kiv-question', 'kiv-post'],
-    );
+    const content = el.querySelector('ion-content')!;
+    expect(content.querySelector(':scope > activities-top')).not.toBeNull();
+    expect(
+      [...el.querySelector('[role=feed]')!.children].map((c) => c.tagName.toLowerCase()),
+    ).toEqual(['kiv-post', 'kiv-question', 'kiv-post']);
     expect(fixture.componentInstance.activities()).toHaveLength(5);
   });
 

@@ -7,7 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonContent, IonList, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { Observable } from 'rxjs';
 import { KivApi, isMemberId } from '../../core/kiv-api.service';
@@ -39,7 +39,6 @@ interface FeedRow {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     ActivitiesTopComponent,
     PostComponent,
     QuestionComponent,

@@ -21,7 +21,7 @@ import { UserImageComponent } from '../../shared/user-image/user-image.component
       aria-label="actions"
       (click)="menu.emit($event)"
     >
-      <ion-icon slot="icon-only" name="chevron-down-circle-outline" />
+      <ion-icon aria-hidden="true" slot="icon-only" name="chevron-down-circle-outline" />
     </ion-button>`,
   styles: ':host { display: flex; align-items: flex-start; gap: 8px; } .menu { margin: 0; }',
   host: { class: 'heading' },

@@ -28,7 +28,7 @@ describe('sanitizeBodyHtml', () => {
     const html = sanitizeBodyHtml(
       '<p onclick="x()">hi<script>alert(1)</script><img src="https://e.org/a.png" onerror="x()"></p>',
     );
-    expect(html).toBe('<p>hi<img src="https://e.org/a.png"></p>');
+    expect(html).toBe('<p>hi<img src="https://e.org/a.png" alt=""></p>');
   });
 
   it.each([undefined, null, 5, ''])('gives empty text for %j', (value) => {

@@ -26,6 +26,8 @@ function instance(): ReturnType<typeof DOMPurify> {
         node.removeAttribute(name);
       }
     }
+    // A member's picture comes without a description: screen readers pass over it.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
   return purifier;
 }
