@@ -45,7 +45,7 @@ describe('QuestionsPage', () => {
   it('shows the heading, the search box, the ask row, and the list page by page', async () => {
     const { kit, el, titles, show, screen, results } = await open();
     await show();
-    expect(el.querySelector('.heading')!.textContent).toBe('Q+A');
+    expect(el.querySelector('.qa-heading')!.textContent).toBe('Q+A');
     expect(el.querySelector('.ask-label')!.textContent).toBe('Ask your own question:');
     expect(results()).toBeUndefined();
     const first = await reply(kit.http, 'GET', LIST, { json: page(1, 2) });
