@@ -249,7 +249,7 @@ describe('QuestionPage', () => {
       ['answer[body]', 'answer[photo_attributes][image]'],
     ],
   ])('with %s and no text sends an empty body and the picture', async (_c, attach, parts) => {
-    const { kit, page, block, send } = await open();
+    const { kit, block, send } = await open();
     await reply(kit.http, 'GET', PATH, { json: question(0, []) });
     attach(block());
     const req = await send({ json: answer(1) });
