@@ -3,6 +3,8 @@ import { By } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular';
 import { fixtureJpegBlob } from '../../core/testing/fake-media';
 import { Answer, Question } from '../../core/models';
+import { AnswersService } from '../../services/answers.service';
+import { QuestionsService } from '../../services/questions.service';
 import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { AnswerComponent } from '../answer/answer.component';
 import { QuestionComponent } from '../question/question-card/question.component';
@@ -292,5 +294,13 @@ describe('QuestionPage', () => {
     page.new_answer.patchValue({ body: 'Anyway' });
     await send({ json: answer(1) });
     expect([el.querySelector('kiv-answer'), page.new_answer.value.body]).toEqual([null, '']);
+  });
+
+  it('has instances of its own of the answers and questions services', async () => {
+    const { fixture } = await open();
+    const own = fixture.debugElement.injector;
+    expect(own.get(AnswersService)).toBeInstanceOf(AnswersService);
+    expect(() => TestBed.inject(AnswersService)).toThrow();
+    expect(own.get(QuestionsService)).not.toBe(TestBed.inject(QuestionsService));
   });
 });

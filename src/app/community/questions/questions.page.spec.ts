@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Question } from '../../core/models';
+import { QuestionsService } from '../../services/questions.service';
 import { LoadControl } from '../../shared/endless-scroll/paged-list';
 import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { QuestionSearchComponent } from './question-search.component';
@@ -162,6 +163,12 @@ describe('QuestionsPage', () => {
     await settle();
     expect(load).toHaveBeenCalledExactlyOnceWith('NewQuestionComponent');
     expect([kit.modals.last!.component, kit.modals.last!.props]).toEqual([Modal, {}]);
+  });
+
+  it('has an instance of its own of the questions service', async () => {
+    const { fixture } = await open();
+    const own = fixture.debugElement.injector.get(QuestionsService);
+    expect(own).not.toBe(TestBed.inject(QuestionsService));
   });
 });
 
