@@ -6,6 +6,9 @@ import { LoginPage } from '../account/login/login.page';
 import { ActivitiesPage } from '../community/activities/activities.page';
 import { ActivityPage } from '../community/activity/activity.page';
 import { PAGES } from './pages';
+import { NewQuestionComponent } from '../community/new-question/new-question.component';
+import { QuestionPage } from '../community/question-page/question.page';
+import { QuestionsPage } from '../community/questions/questions.page';
 
 const CLASSES: Record<string, Type<unknown>> = {
   HomePage,
@@ -14,6 +17,9 @@ const CLASSES: Record<string, Type<unknown>> = {
   ActivityPage,
   GdprConsentComponent,
   EmergencyAckComponent,
+  QuestionsPage,
+  QuestionPage,
+  NewQuestionComponent,
 };
 
 describe('the page registry', () => {
@@ -24,6 +30,9 @@ describe('the page registry', () => {
   it.each([
     ['ActivitiesPage', 'page-activities', ['category', 'query']],
     ['ActivityPage', 'page-activity', ['wall_owner_id', 'id', 'mark_activity']],
+    ['QuestionsPage', 'page-questions', ['query']],
+    ['QuestionPage', 'page-question', ['question_id', 'slug', 'mark_activity']],
+    ['NewQuestionComponent', 'new-question', ['title']],
   ])('%s is the screen %s with the parameters %j', async (name, selector, params) => {
     const page = reflectComponentType(await PAGES[name]())!;
     expect(page.selector).toBe(selector);

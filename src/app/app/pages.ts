@@ -23,4 +23,9 @@ export const PAGES: Record<string, PageLoader> = {
     import('../account/gdpr-consent/gdpr-consent.component').then((m) => m.GdprConsentComponent),
   EmergencyAckComponent: () =>
     import('../account/emergency-ack/emergency-ack.component').then((m) => m.EmergencyAckComponent),
+  QuestionsPage: () => import('../community/questions/questions.page').then((m) => m.QuestionsPage),
+  QuestionPage: () =>
+    import('../community/question-page/question.page').then((m) => m.QuestionPage),
+  NewQuestionComponent: () =>
+    import('../community/new-question/new-question.component').then((m) => m.NewQuestionComponent),
 };

@@ -1,0 +1,118 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BehaviorSubject } from 'rxjs';
+import { KivApi } from '../../core/kiv-api.service';
+import { hasOwnStatus, isRecord } from '../../core/answers';
+import { QuestionsService } from '../../services/questions.service';
+import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
+import { closeHostOverlay } from '../../shared/overlay';
+import { NO_PICTURE, OPTIONAL_BODY, pictureFields } from '../composer-form';
+import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+
+/** The longest question title. */
+export const TITLE_MAX_LENGTH = 140;
+
+/** The "Ask a question" modal: a title, optional details and an optional photo or GIF. */
+@Component({
+  selector: 'new-question',
+  templateUrl: './new-question.component.html',
+  styleUrl: './new-question.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonTextarea,
+    AutoGrowDirective,
+    UgcBodyComponent,
+  ],
+  providers: [QuestionsService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewQuestionComponent implements OnInit {
+  private readonly el: Element = inject(ElementRef).nativeElement;
+  private readonly modals = inject(ModalController);
+  private readonly kiv = inject(KivApi);
+  private readonly questionsService = inject(QuestionsService);
+
+  /** A ready-made title, e.g. a treatment's brand name. */
+  readonly title = input<unknown>();
+
+  readonly formReset = new BehaviorSubject<boolean>(true);
+  readonly newQuestion = new FormGroup({
+    title: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(TITLE_MAX_LENGTH)],
+    }),
+    body: new FormControl('', { nonNullable: true, validators: OPTIONAL_BODY }),
+    photo_attributes: pictureFields(),
+  });
+
+  constructor() {
+    addIcons({ close });
+    inject(DestroyRef).onDestroy(() => this.formReset.complete());
+  }
+
+  ngOnInit(): void {
+    const title = this.title();
+    if (typeof title === 'string' && title !== '') this.newQuestion.controls.title.setValue(title);
+  }
+
+  async postQuestion(): Promise<void> {
+    if (this.newQuestion.invalid) {
+      this.kiv.presentToast('invalid....');
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await this.questionsService.create({ question: this.newQuestion.getRawValue() });
+    } catch {
+      this.kiv.presentToast();
+      return;
+    }
+    if (!isRecord(answer) || hasOwnStatus(answer)) {
+      this.kiv.presentToast();
+      return;
+    }
+    this.closeModal();
+  }
+
+  /** Drops the attached picture; the details keep their text and their rule. */
+  initializeForm(): void {
+    this.newQuestion.controls.photo_attributes.setValue({ ...NO_PICTURE });
+  }
+
+  /** The text-entry block's focus: nothing more to open here. */
+  openForm(): void {}
+
+  closeModal(): void {
+    this.initializeForm();
+    this.formReset.next(true);
+    closeHostOverlay(this.el, this.modals);
+  }
+}

@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  ModalController,
+} from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/core';
+import { KivApi } from '../../core/kiv-api.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { Question } from '../../core/models';
+import { isRecord } from '../../core/answers';
+import { QuestionsService } from '../../services/questions.service';
+import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
+import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { QuestionComponent } from '../question/question-card/question.component';
+import { QuestionSearchComponent } from './question-search.component';
+
+/** The community's questions, all of them or those matching a search, and a way to ask one. */
+@Component({
+  selector: 'page-questions',
+  templateUrl: './questions.page.html',
+  styleUrl: './questions.page.scss',
+  imports: [
+    KivHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonButton,
+    QuestionSearchComponent,
+    QuestionComponent,
+    EndlessScrollComponent,
+  ],
+  providers: [QuestionsService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class QuestionsPage {
+  readonly kiv = inject(KivApi);
+  private readonly questionsService = inject(QuestionsService);
+  private readonly nav = inject(NavigationService);
+  private readonly modals = inject(ModalController);
+
+  /** A search text puts the page in search mode for its whole life. */
+  readonly query = input<unknown>();
+  readonly search_query = computed(() => {
+    const query = this.query();
+    return typeof query === 'string' && query !== '' ? query : undefined;
+  });
+  /** The server's number of matches, in search mode once it has answered. */
+  readonly total_hits = signal<number | undefined>(undefined);
+
+  private readonly list = new PagedList<Question>({
+    fetch: (page) => this.getQuestions(page),
+    items: (answer) => this.mapQuestions(answer),
+    failureRecord: () => this.kiv.presentToast(),
+    failed: () => this.kiv.presentToast('error fetching content'),
+  });
+  readonly questions = this.list.items;
+  readonly nextPage = this.list.nextPage;
+  readonly last_page = this.list.last_page;
+
+  /** Every time the page shows, also on coming back to it, the list starts again at page 1. */
+  ionViewWillEnter(): void {
+    this.scrollReset();
+    void this.load();
+  }
+
+  scrollReset(): void {
+    this.list.reset();
+  }
+
+  getQuestions(page: number = this.nextPage()): Promise<unknown> {
+    const query = this.search_query();
+    return query === undefined
+      ? this.questionsService.index(page)
+      : this.questionsService.search(query, page);
+  }
+
+  /** One page; a pull-to-refresh empties the list first and starts again at page 1. */
+  load(control?: LoadControl, refresh = false): Promise<void> {
+    return this.list.load(control, refresh);
+  }
+
+  refresh(event: Event): Promise<void> {
+    return this.load((event as RefresherCustomEvent).target, true);
+  }
+
+  /** The questions of a page's answer; a search answer also brings the number of matches. */
+  mapQuestions(answer: unknown): unknown {
+    if (this.search_query() === undefined) return answer;
+    if (!isRecord(answer)) return [];
+    const count = isRecord(answer['meta']) ? answer['meta']['results_count'] : undefined;
+    if (typeof count === 'number') this.total_hits.set(count);
+    return answer['questions'];
+  }
+
+  setScrolling(count: number): void {
+    this.list.setScrolling(count);
+  }
+
+  /** Opens the ask form; the list shows the new question after its next reload. */
+  async ask(): Promise<void> {
+    const component = await this.nav.load('NewQuestionComponent');
+    if (!component) return;
+    try {
+      const modal = await this.modals.create({ component });
+      await modal.present();
+    } catch (err) {
+      console.warn('A modal failed', err);
+    }
+  }
+}
