@@ -23,4 +23,35 @@ export const PAGES: Record<string, PageLoader> = {
     import('../account/gdpr-consent/gdpr-consent.component').then((m) => m.GdprConsentComponent),
   EmergencyAckComponent: () =>
     import('../account/emergency-ack/emergency-ack.component').then((m) => m.EmergencyAckComponent),
+  UserStoryPage: () => import('../members/user-story/user-story.page').then((m) => m.UserStoryPage),
+  UserStoryEditPage: () =>
+    import('../members/user-story-edit/user-story-edit.page').then((m) => m.UserStoryEditPage),
+  UserProfilePage: () =>
+    import('../members/user-profile/user-profile.page').then((m) => m.UserProfilePage),
+  UserProfileEditPage: () =>
+    import('../members/user-profile-edit/user-profile-edit.page').then(
+      (m) => m.UserProfileEditPage,
+    ),
+  UserQuestionsPage: () =>
+    import('../members/user-questions/user-questions.page').then((m) => m.UserQuestionsPage),
+  UserPinboardsPage: () =>
+    import('../members/user-pinboards/user-pinboards.page').then((m) => m.UserPinboardsPage),
+  UserPinboardPage: () =>
+    import('../members/user-pinboard/user-pinboard.page').then((m) => m.UserPinboardPage),
+  UserFavoritesPage: () =>
+    import('../members/user-favorites/user-favorites.page').then((m) => m.UserFavoritesPage),
+  NoteActionMenuComponent: () =>
+    import('../members/note-action-menu/note-action-menu.component').then(
+      (m) => m.NoteActionMenuComponent,
+    ),
+  DiagnosisComponent: () =>
+    import('../members/diagnosis/diagnosis.component').then((m) => m.DiagnosisComponent),
+  PatientSymptomsComponent: () =>
+    import('../members/patient-symptoms/patient-symptoms.component').then(
+      (m) => m.PatientSymptomsComponent,
+    ),
+  PatientTreatmentsComponent: () =>
+    import('../members/patient-treatments/patient-treatments.component').then(
+      (m) => m.PatientTreatmentsComponent,
+    ),
 };
