@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { stubIntersectionObserver } from '../testing/no-intersection';
 import { By } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 import { PatientRecord } from '../../core/models';
@@ -54,14 +55,7 @@ async function open(params: Record<string, unknown> = { patient_id: 40 }) {
 }
 
 describe('UserProfileEditPage', () => {
-  // The month-and-year wheels watch their visibility; jsdom has no such observer.
-  beforeAll(() => {
-    globalThis.IntersectionObserver ??= class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-    } as unknown as typeof IntersectionObserver;
-  });
+  beforeAll(stubIntersectionObserver);
 
   it('reads the diagnoses lightly and the record, and has its own services', async () => {
     const { fixture, diagnoses, load } = await open();
