@@ -11,7 +11,7 @@ import { UppTopComponent } from '../upp-top/upp-top.component';
   selector: 'page-user-favorites',
   template: `<ion-header kiv></ion-header>
     <ion-content>
-      @if (member() != null) {
+      @if (member() !== null && member() !== undefined) {
         <kiv-upp-top [user_id]="member()" upp="favorites" />
       }
       <div class="favorites">
