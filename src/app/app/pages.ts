@@ -28,4 +28,35 @@ export const PAGES: Record<string, PageLoader> = {
     import('../community/question-page/question.page').then((m) => m.QuestionPage),
   NewQuestionComponent: () =>
     import('../community/new-question/new-question.component').then((m) => m.NewQuestionComponent),
+  UserStoryPage: () => import('../members/user-story/user-story.page').then((m) => m.UserStoryPage),
+  UserStoryEditPage: () =>
+    import('../members/user-story-edit/user-story-edit.page').then((m) => m.UserStoryEditPage),
+  UserProfilePage: () =>
+    import('../members/user-profile/user-profile.page').then((m) => m.UserProfilePage),
+  UserProfileEditPage: () =>
+    import('../members/user-profile-edit/user-profile-edit.page').then(
+      (m) => m.UserProfileEditPage,
+    ),
+  UserQuestionsPage: () =>
+    import('../members/user-questions/user-questions.page').then((m) => m.UserQuestionsPage),
+  UserPinboardsPage: () =>
+    import('../members/user-pinboards/user-pinboards.page').then((m) => m.UserPinboardsPage),
+  UserPinboardPage: () =>
+    import('../members/user-pinboard/user-pinboard.page').then((m) => m.UserPinboardPage),
+  UserFavoritesPage: () =>
+    import('../members/user-favorites/user-favorites.page').then((m) => m.UserFavoritesPage),
+  NoteActionMenuComponent: () =>
+    import('../members/note-action-menu/note-action-menu.component').then(
+      (m) => m.NoteActionMenuComponent,
+    ),
+  DiagnosisComponent: () =>
+    import('../members/diagnosis/diagnosis.component').then((m) => m.DiagnosisComponent),
+  PatientSymptomsComponent: () =>
+    import('../members/patient-symptoms/patient-symptoms.component').then(
+      (m) => m.PatientSymptomsComponent,
+    ),
+  PatientTreatmentsComponent: () =>
+    import('../members/patient-treatments/patient-treatments.component').then(
+      (m) => m.PatientTreatmentsComponent,
+    ),
 };

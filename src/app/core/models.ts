@@ -221,7 +221,7 @@ export interface Story extends GestureCounts {
   marital_status?: string;
   work_status?: string;
   about_me?: string;
-  profile?: { user_profile_answers?: ProfileAnswerView[]; notes?: Note[] };
+  profile?: { id?: KivId; user_profile_answers?: ProfileAnswerView[]; notes?: Note[] };
 }
 
 /** One answer of the story questionnaire, all four fields sent back. */

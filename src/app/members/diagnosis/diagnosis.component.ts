@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonDatetime, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { KivApi, KivId } from '../../core/kiv-api.service';
+import { asList, isRecord } from '../../core/answers';
+
+/** One diagnosis type the member can choose. */
+export interface DiagnosisChoice {
+  _id: KivId;
+  short_name?: string;
+}
+
+/** How often the condition limits daily activity: the value stored, then the text shown. */
+export const FREQUENCY_CHOICES: readonly (readonly [value: string, text: string])[] = [
+  ['infrequent', 'once every few months'],
+  ['monthly', 'at least one day each month'],
+  ['weekly', 'at least one day each week'],
+  ['other_day', 'more than 15 days in a month'],
+  ['daily', 'every day'],
+  ['constant', 'all of the time, it never stops'],
+];
+
+/** The diagnosis part of the condition profile form: types, frequency and date of diagnosis. */
+@Component({
+  selector: 'diagnosis',
+  templateUrl: './diagnosis.component.html',
+  imports: [ReactiveFormsModule, IonItem, IonLabel, IonSelect, IonSelectOption, IonDatetime],
+  styles: 'ion-select::part(label) { white-space: normal; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DiagnosisComponent implements OnInit {
+  private readonly kiv = inject(KivApi);
+
+  readonly patientForm = input.required<FormGroup>();
+  readonly diagnoses = signal<DiagnosisChoice[]>([]);
+  readonly frequencies = FREQUENCY_CHOICES;
+  /** Set once the controls are in the host's form. */
+  readonly ready = signal(false);
+
+  ngOnInit(): void {
+    const form = this.patientForm();
+    form.addControl('diagnosis_ids', new FormControl<KivId[]>([]));
+    form.addControl('date_diagnosed', new FormControl(''));
+    form.addControl('frequency', new FormControl(''));
+    this.ready.set(true);
+    void this.loadDiagnoses();
+  }
+
+  /** Without choices the select stays empty; nothing is shown to the member. */
+  private async loadDiagnoses(): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.kiv.simpleGet('/diagnoses.json'));
+      this.diagnoses.set(
+        asList<unknown>(answer).filter(
+          (d): d is DiagnosisChoice =>
+            isRecord(d) && (typeof d['_id'] === 'string' || typeof d['_id'] === 'number'),
+        ),
+      );
+    } catch {
+      // No choices to offer.
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import { Directive, OnInit, inject, input, signal } from '@angular/core';
+import { KivApi, KivId } from '../core/kiv-api.service';
+import { isRecord } from '../core/answers';
+import { NavigationService } from '../core/navigation/navigation.service';
+import { LoadControl, PagedList } from '../shared/endless-scroll/paged-list';
+
+/**
+ * A member's page listing one kind of item page by page, under the member's top block: page 1
+ * when it opens, later pages from the endless-scroll footer. Without `user_id` it shows the
+ * signed-in member.
+ */
+@Directive()
+export abstract class MemberList<T> implements OnInit {
+  readonly kiv = inject(KivApi);
+  protected readonly nav = inject(NavigationService);
+
+  readonly user_id = input<KivId | null>();
+  readonly member = signal<KivId | null | undefined>(undefined);
+
+  /** The answer field that holds a page's items. */
+  protected abstract readonly field: string;
+  /** The request for one page. */
+  protected abstract fetch(page: number): Promise<unknown>;
+
+  protected readonly list = new PagedList<T>({
+    fetch: (page) => this.fetch(page),
+    items: (answer) => (isRecord(answer) ? answer[this.field] : undefined),
+    failureRecord: () => this.kiv.presentToast(),
+    failed: () => this.kiv.presentToast('error fetching content'),
+  });
+  readonly items = this.list.items;
+  readonly nextPage = this.list.nextPage;
+  readonly last_page = this.list.last_page;
+
+  ngOnInit(): void {
+    this.member.set(this.user_id() ?? this.kiv.current_user);
+    void this.load();
+  }
+
+  load(control?: LoadControl): Promise<void> {
+    return this.list.load(control);
+  }
+
+  setScrolling(count: number): void {
+    this.list.setScrolling(count);
+  }
+}

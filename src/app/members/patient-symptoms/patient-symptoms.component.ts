@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  IonButton,
+  IonChip,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSpinner,
+} from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { KivId } from '../../core/kiv-api.service';
+import { ProfileItem } from '../../core/models';
+import { PatientsService } from '../../services/patients.service';
+import { ProfileItemsEditor } from '../profile-items-editor';
+
+/** The symptoms of a condition profile: search, add and remove. */
+@Component({
+  selector: 'patient-symptoms',
+  templateUrl: '../profile-items-editor.html',
+  styleUrl: '../profile-items-editor.scss',
+  imports: [IonItem, IonInput, IonButton, IonChip, IonLabel, IonIcon, IonSpinner],
+  providers: [PatientsService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PatientSymptomsComponent extends ProfileItemsEditor {
+  readonly symptoms = input<ProfileItem[]>([]);
+
+  protected entries(): ProfileItem[] {
+    return this.symptoms();
+  }
+
+  protected heading(word?: string): string {
+    const name = this.kiv.SYMPTOMS_NAME;
+    return word
+      ? name + ' my ' + word + ' has experienced include:'
+      : name + ' I have experienced include:';
+  }
+
+  protected send_search(patient_id: KivId, query: string | null): Observable<unknown> {
+    return this.patients.profile_symptom_search(patient_id, query);
+  }
+
+  protected send_add(patient_id: KivId, id: KivId): Promise<unknown> {
+    return this.patients.profile_symptom_add(patient_id, id);
+  }
+
+  protected send_remove(patient_id: KivId, entry: ProfileItem): Promise<unknown> {
+    return this.patients.profile_symptom_remove(patient_id, { value: entry._id as KivId });
+  }
+}

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { KivApi, KivId } from '../../core/kiv-api.service';
+import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
+import { LoadControl } from '../../shared/endless-scroll/paged-list';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { UppTopComponent } from '../upp-top/upp-top.component';
+
+/** A member's favorites: the server offers none yet, so the list stays empty. */
+@Component({
+  selector: 'page-user-favorites',
+  template: `<ion-header kiv></ion-header>
+    <ion-content>
+      @if (member() !== null && member() !== undefined) {
+        <kiv-upp-top [user_id]="member()" upp="favorites" />
+      }
+      <div class="favorites">
+        @for (favorite of favorites(); track $index) {
+          <div class="favorite"></div>
+        }
+      </div>
+      @if (!last_page()) {
+        <kiv-endless-scroll (load)="load($event)" />
+      }
+    </ion-content>`,
+  imports: [IonContent, KivHeaderComponent, UppTopComponent, EndlessScrollComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserFavoritesPage implements OnInit {
+  private readonly kiv = inject(KivApi);
+
+  readonly user_id = input<KivId | null>();
+  readonly member = signal<KivId | null | undefined>(undefined);
+  readonly favorites = signal<readonly unknown[]>([]);
+  readonly nextPage = signal(1);
+  readonly last_page = signal(false);
+
+  ngOnInit(): void {
+    this.member.set(this.user_id() ?? this.kiv.current_user);
+  }
+
+  /** Nothing to ask for: the footer is stopped at once. */
+  load(control?: LoadControl): void {
+    control?.complete();
+  }
+}

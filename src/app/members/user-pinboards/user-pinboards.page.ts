@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonCard, IonCardHeader, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { KivId } from '../../core/kiv-api.service';
+import { Pinboard } from '../../core/models';
+import { isRecord } from '../../core/answers';
+import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
+import { PinboardsService } from '../../services/pinboards.service';
+import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { UppTopComponent } from '../upp-top/upp-top.component';
+import { MemberList } from '../member-list';
+
+/** A member's pinboards, each with its cover photo. */
+@Component({
+  selector: 'page-user-pinboards',
+  templateUrl: './user-pinboards.page.html',
+  styleUrl: './user-pinboards.page.scss',
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonIcon,
+    KivHeaderComponent,
+    UppTopComponent,
+    PhotoButtonComponent,
+    EndlessScrollComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserPinboardsPage extends MemberList<Pinboard> implements OnInit {
+  private readonly pinboards = inject(PinboardsService);
+  protected readonly field = 'pinboards';
+  readonly my_page = signal(false);
+
+  constructor() {
+    super();
+    addIcons({ 'arrow-forward': arrowForward });
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.my_page.set(this.kiv.myPage(this.member()));
+  }
+
+  protected fetch(page: number): Promise<unknown> {
+    return this.pinboards.taken_by(this.member() as KivId, page);
+  }
+
+  /** The first photo's picture, as the photo itself or its post's photo names it. */
+  coverOf(board: Pinboard): string | undefined {
+    const first: unknown = Array.isArray(board.photos) ? board.photos[0] : undefined;
+    if (!isRecord(first)) return undefined;
+    const own = first['image_src'];
+    if (typeof own === 'string' && own) return own;
+    const photo = first['photo'];
+    const src = isRecord(photo) ? photo['image_src'] : undefined;
+    return typeof src === 'string' && src ? src : undefined;
+  }
+
+  showBoard(board: Pinboard): Promise<boolean> {
+    return this.nav.push('UserPinboardPage', { user_id: this.member(), name: board.name });
+  }
+}

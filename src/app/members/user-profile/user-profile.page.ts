@@ -1,0 +1,149 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular';
+import { KivApi, KivId } from '../../core/kiv-api.service';
+import { asList, hasOwnStatus, isRecord } from '../../core/answers';
+import { Note, PatientListAnswer, PatientProfile } from '../../core/models';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { UsersService } from '../../services/users.service';
+import {
+  HugButtonComponent,
+  LikeButtonComponent,
+} from '../../shared/gesture-buttons/gesture-buttons';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { RecordChanges } from '../../shared/record-changes';
+import { NewNoteComponent } from '../new-note/new-note.component';
+import { NoteComponent } from '../note/note.component';
+import { UppTopComponent } from '../upp-top/upp-top.component';
+import { scrollToEnd } from '../member-page';
+
+/** Each word with a capital first letter. */
+const capitalised = (text: string) => text.replace(/\b\w/g, (c) => c.toUpperCase());
+
+/** A member's condition profiles, one at a time, with the notes left on the one shown. */
+@Component({
+  selector: 'page-user-profile',
+  templateUrl: './user-profile.page.html',
+  styleUrl: './user-profile.page.scss',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    KivHeaderComponent,
+    UppTopComponent,
+    HugButtonComponent,
+    LikeButtonComponent,
+    NoteComponent,
+    NewNoteComponent,
+  ],
+  providers: [UsersService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserProfilePage implements OnInit {
+  readonly kiv = inject(KivApi);
+  private readonly users = inject(UsersService);
+  private readonly nav = inject(NavigationService);
+  private readonly changes = inject(RecordChanges);
+  private readonly content = viewChild(IonContent);
+
+  readonly user_id = input<KivId | null>();
+  /** Sent back unchanged with the read. */
+  readonly mark_activity = input<unknown>();
+
+  readonly member = signal<KivId | null | undefined>(undefined);
+  readonly my_page = signal(false);
+  readonly can_create = this.kiv.CAN_CREATE_PROFILE === true;
+  readonly upp_name = this.kiv.PROFILE_TITLE;
+  readonly chooser_label = capitalised(this.kiv.PROFILE_TITLE);
+  readonly symptoms_name = this.kiv.SYMPTOMS_NAME;
+
+  readonly profiles = signal<readonly PatientProfile[]>([]);
+  readonly profile = signal<PatientProfile | undefined>(undefined);
+  readonly profile_id = signal<KivId>('');
+  readonly read_more_label = signal('');
+  /** The shown profile's notes, following notes added here. */
+  readonly notes = computed(() => {
+    const profile = this.profile();
+    this.changes.watch(profile);
+    return asList<Note>(profile?.notes).filter(isRecord);
+  });
+
+  ngOnInit(): void {
+    this.member.set(this.user_id() ?? this.kiv.current_user);
+    this.my_page.set(this.kiv.myPage(this.member()));
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.users.profile(this.member() as KivId, this.mark_activity());
+    } catch {
+      this.kiv.presentToast('fetching content');
+      return;
+    }
+    if (!isRecord(answer) || hasOwnStatus(answer)) {
+      this.kiv.presentToast();
+      return;
+    }
+    const list = answer as PatientListAnswer;
+    const name = isRecord(list.meta) ? (list.meta.name ?? '') : '';
+    this.read_more_label.set('Read ' + name + ' story');
+    const patients = asList<PatientProfile>(list.patients).filter(isRecord);
+    this.profiles.update((shown) => [...shown, ...patients]);
+    const first = this.profiles()[0];
+    if (first) this.show(first);
+  }
+
+  /** The select hands back the option's value, which may be the text form of a numeric id. */
+  switchProfile(id: unknown): void {
+    const found = this.profiles().find((p) => String(p.id) === String(id));
+    if (found) this.show(found);
+  }
+
+  edit(patient_id: KivId): Promise<boolean> {
+    return this.nav.push('UserProfileEditPage', { patient_id });
+  }
+
+  add(): Promise<boolean> {
+    return this.nav.push('UserProfileEditPage');
+  }
+
+  showStory(): Promise<boolean> {
+    return this.nav.setRoot('UserStoryPage', { user_id: this.member() });
+  }
+
+  addNewComment(note: Note): void {
+    const profile = this.profile();
+    if (!profile) return;
+    if (Array.isArray(profile.notes)) profile.notes.push(note);
+    else profile.notes = [note];
+    this.changes.touch(profile);
+    scrollToEnd(this.content());
+  }
+
+  protected readonly String = String;
+
+  private show(profile: PatientProfile): void {
+    this.profile.set(profile);
+    this.profile_id.set(profile.id);
+  }
+}

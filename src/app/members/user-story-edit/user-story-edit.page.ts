@@ -1,0 +1,180 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+} from '@ionic/angular';
+import { KivApi, KivId } from '../../core/kiv-api.service';
+import { asList, hasOwnStatus, isRecord, JsonRecord } from '../../core/answers';
+import { ChoicePair, ProfileAnswer, StoryEdit } from '../../core/models';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { SITE_CONSTANTS } from '../../core/config/tokens';
+import { CitySelectComponent } from '../../account/city-select/city-select.component';
+import { StoryService } from '../../services/story.service';
+import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { UppTopComponent } from '../upp-top/upp-top.component';
+import { fieldOf, recordOf } from '../member-page';
+
+type AnswerGroup = FormGroup<{
+  id: FormControl<KivId | null>;
+  user_profile_question_id: FormControl<KivId | null>;
+  question_title: FormControl<string>;
+  body: FormControl<string>;
+}>;
+
+/** A choice list as the selects can show it: pairs of two texts only. */
+function choicesOf(answer: unknown): ChoicePair[] {
+  return asList<unknown>(answer).filter(
+    (pair): pair is ChoicePair => Array.isArray(pair) && pair.length >= 2,
+  );
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The signed-in member edits their story: city, situation, bio and questionnaire answers. */
+@Component({
+  selector: 'page-user-story-edit',
+  templateUrl: './user-story-edit.page.html',
+  styleUrl: './user-story-edit.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    KivHeaderComponent,
+    UppTopComponent,
+    CitySelectComponent,
+    AutoGrowDirective,
+  ],
+  providers: [StoryService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserStoryEditPage {
+  readonly kiv = inject(KivApi);
+  private readonly stories = inject(StoryService);
+  private readonly nav = inject(NavigationService);
+  readonly SITE_NAME = inject(SITE_CONSTANTS).SITE_NAME;
+
+  /** Only decides whose top block heads the page; the story is always the signed-in member's. */
+  readonly user_id = input<KivId | null>();
+
+  readonly work_options = signal<ChoicePair[]>([]);
+  readonly relationship_options = signal<ChoicePair[]>([]);
+
+  readonly answers = new FormArray<AnswerGroup>([]);
+  readonly story = new FormGroup({
+    id: new FormControl<KivId | null>(null, Validators.required),
+    role_id: new FormControl<KivId | null>(null, Validators.required),
+    city: new FormControl<unknown>(null),
+    city_and_state: new FormControl<string[]>([], { nonNullable: true }),
+    profile: new FormGroup({
+      id: new FormControl<KivId | null>(null, Validators.required),
+      work_status: new FormControl('', { nonNullable: true }),
+      marital_status: new FormControl('', { nonNullable: true }),
+      about_me: new FormControl('', { nonNullable: true, validators: Validators.required }),
+      user_profile_answers_attributes: this.answers,
+    }),
+  });
+
+  /** Every showing reads the choices and the story again. */
+  ionViewWillEnter(): Promise<unknown> {
+    return Promise.all([this.get_status_options(), this.get_relationship_options(), this.edit()]);
+  }
+
+  async get_status_options(): Promise<void> {
+    const answer = await this.read(() => this.stories.status_index());
+    if (answer !== undefined) this.work_options.set(choicesOf(answer));
+  }
+
+  async get_relationship_options(): Promise<void> {
+    const answer = await this.read(() => this.stories.relationship_index());
+    if (answer !== undefined) this.relationship_options.set(choicesOf(answer));
+  }
+
+  async edit(): Promise<void> {
+    const answer = await this.read(() => this.stories.edit(this.kiv.current_user as KivId));
+    const user = recordOf(answer, 'user');
+    if (user) this.fill(user);
+  }
+
+  build_answers(answers: readonly unknown[]): void {
+    for (const given of answers) {
+      const answer = isRecord(given) ? (given as ProfileAnswer) : {};
+      this.answers.push(
+        new FormGroup({
+          id: new FormControl<KivId | null>(answer.id ?? null),
+          user_profile_question_id: new FormControl<KivId | null>(
+            answer.user_profile_question_id ?? null,
+          ),
+          question_title: new FormControl(text(answer.question_title), { nonNullable: true }),
+          body: new FormControl(text(answer.body), { nonNullable: true }),
+        }),
+      );
+    }
+  }
+
+  async save(): Promise<void> {
+    if (this.story.invalid) {
+      this.kiv.presentToast('Invalid data');
+      return;
+    }
+    const value = this.story.getRawValue();
+    const body = { ...value, city_and_state: value.city_and_state[0] ?? null } as StoryEdit;
+    const answer = await this.read(() => this.stories.update(this.kiv.current_user as KivId, body));
+    if (answer === undefined) return;
+    // Opened as the root by the story task, there is nothing to go back to.
+    if (await this.nav.canGoBack()) await this.nav.pop();
+    else await this.nav.setRoot('UserStoryPage', { user_id: this.kiv.current_user });
+  }
+
+  /** Fills the form from the record; a missing field leaves its control empty. */
+  private fill(user: JsonRecord): void {
+    const profile = recordOf(user, 'profile') ?? {};
+    const city = user['city'];
+    const cityText = isRecord(city) ? text(city['value']) : text(user['city_and_state']);
+    this.answers.clear();
+    this.build_answers(asList(profile['user_profile_answers_attributes']));
+    this.story.patchValue({
+      id: fieldOf(user, 'id'),
+      role_id: fieldOf(user, 'role_id'),
+      city: city ?? null,
+      city_and_state: cityText ? [cityText] : [],
+      profile: {
+        id: fieldOf(profile, 'id'),
+        work_status: text(profile['work_status']),
+        marital_status: text(profile['marital_status']),
+        about_me: text(profile['about_me']),
+      },
+    });
+  }
+
+  /**
+   * The answer of a read or save: an answer with its own status gives the default toast and a
+   * failed request "error fetching content", both nothing.
+   */
+  private async read(send: () => Promise<unknown>): Promise<unknown> {
+    let answer: unknown;
+    try {
+      answer = await send();
+    } catch {
+      this.kiv.presentToast('error fetching content');
+      return undefined;
+    }
+    if (hasOwnStatus(answer)) {
+      this.kiv.presentToast();
+      return undefined;
+    }
+    return answer;
+  }
+}

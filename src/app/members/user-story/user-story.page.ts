@@ -1,0 +1,105 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular';
+import { KivApi, KivId } from '../../core/kiv-api.service';
+import { hasOwnStatus, isRecord, asList } from '../../core/answers';
+import { Note, Story } from '../../core/models';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { StoryService } from '../../services/story.service';
+import {
+  HugButtonComponent,
+  LikeButtonComponent,
+} from '../../shared/gesture-buttons/gesture-buttons';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { BodyHtmlPipe } from '../../shared/html/body-html';
+import { RecordChanges } from '../../shared/record-changes';
+import { NewNoteComponent } from '../new-note/new-note.component';
+import { NoteComponent } from '../note/note.component';
+import { UppTopComponent } from '../upp-top/upp-top.component';
+import { scrollToEnd } from '../member-page';
+
+/** One member's story with the notes left on it. */
+@Component({
+  selector: 'page-user-story',
+  templateUrl: './user-story.page.html',
+  styleUrl: './user-story.page.scss',
+  imports: [
+    IonContent,
+    IonFooter,
+    IonButton,
+    KivHeaderComponent,
+    UppTopComponent,
+    HugButtonComponent,
+    LikeButtonComponent,
+    BodyHtmlPipe,
+    NoteComponent,
+    NewNoteComponent,
+  ],
+  providers: [StoryService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserStoryPage implements OnInit {
+  readonly kiv = inject(KivApi);
+  private readonly stories = inject(StoryService);
+  private readonly nav = inject(NavigationService);
+  private readonly changes = inject(RecordChanges);
+  private readonly content = viewChild(IonContent);
+
+  readonly user_id = input<KivId | null>();
+  /** Sent back unchanged with every read. */
+  readonly mark_activity = input<unknown>();
+
+  readonly member = signal<KivId | null | undefined>(undefined);
+  readonly my_page = signal(false);
+  readonly story = signal<Story | undefined>(undefined);
+  readonly notes = signal<readonly Note[]>([]);
+
+  ngOnInit(): void {
+    this.member.set(this.user_id() ?? this.kiv.current_user);
+  }
+
+  /** Read again on every entry, so the editor's changes show when it closes. */
+  ionViewWillEnter(): Promise<void> {
+    this.my_page.set(this.kiv.myPage(this.member()));
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.stories.show(this.member() as KivId, this.mark_activity());
+    } catch {
+      this.kiv.presentToast('error fetching content');
+      return;
+    }
+    if (!isRecord(answer) || hasOwnStatus(answer) || !isRecord(answer['story'])) {
+      this.kiv.presentToast();
+      return;
+    }
+    const story = answer['story'] as unknown as Story;
+    this.story.set(story);
+    this.notes.set(asList<Note>(story.profile?.notes).filter(isRecord));
+  }
+
+  edit(): Promise<boolean> {
+    return this.nav.push('UserStoryEditPage', { user_id: this.kiv.current_user });
+  }
+
+  addNewComment(note: Note): void {
+    const profile = this.story()?.profile;
+    if (profile) {
+      if (Array.isArray(profile.notes)) profile.notes.push(note);
+      else profile.notes = [note];
+      this.changes.touch(profile);
+    }
+    this.notes.update((list) => [...list, note]);
+    scrollToEnd(this.content());
+  }
+}
