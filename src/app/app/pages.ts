@@ -23,4 +23,11 @@ export const PAGES: Record<string, PageLoader> = {
     import('../account/gdpr-consent/gdpr-consent.component').then((m) => m.GdprConsentComponent),
   EmergencyAckComponent: () =>
     import('../account/emergency-ack/emergency-ack.component').then((m) => m.EmergencyAckComponent),
+  NewUpdateComponent: () =>
+    import('../community/new-update/new-update.component').then((m) => m.NewUpdateComponent),
+  ProfilePhotoComponent: () =>
+    import('../members/profile-photo/profile-photo.component').then((m) => m.ProfilePhotoComponent),
+  PinboardsPage: () => import('../community/pinboards/pinboards.page').then((m) => m.PinboardsPage),
+  PhotoButtonComponent: () =>
+    import('../community/photo-button/photo-button.component').then((m) => m.PhotoButtonComponent),
 };
