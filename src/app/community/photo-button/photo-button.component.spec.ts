@@ -67,7 +67,7 @@ describe('PhotoButtonComponent', () => {
     expect(button.textContent!.trim()).toBe(text);
     expect(button.getAttribute('fill')).toBe(fill);
     expect((button as HTMLIonButtonElement).color ?? null).toBe(color);
-    expect(!!button.querySelector('ion-icon[name="camera"]')).toBe(icon);
+    expect(!!button.querySelector('.camera svg')).toBe(icon);
     if (cls) expect(button.classList).toContain(cls);
   });
 

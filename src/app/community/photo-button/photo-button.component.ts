@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -7,15 +8,14 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonButton, IonIcon, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { camera } from 'ionicons/icons';
+// Per-piece imports: this button sits in the side menu, which is in the start-up bundle.
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { KivApi } from '../../core/kiv-api.service';
 import { isRecord } from '../../core/answers';
 import { CameraPreset, PhotoSource } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ANDROID_PERMISSIONS, AndroidPermission } from '../../core/platform/android-permissions';
-import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
 import { createRegisteredModal } from '../registered-modal';
 
 const PHOTO_PERMISSIONS: readonly AndroidPermission[] = [
@@ -27,7 +27,7 @@ const PHOTO_PERMISSIONS: readonly AndroidPermission[] = [
 /** Takes or picks a photo, then opens the profile-photo modal or the "Pin a photo" composer. */
 @Component({
   selector: 'photo-button',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, NgTemplateOutlet],
   templateUrl: './photo-button.component.html',
   styleUrl: './photo-button.component.scss',
   host: { '[class.icon-only]': 'profile_photo() && icon_only()' },
@@ -51,13 +51,10 @@ export class PhotoButtonComponent {
   photo_source_type?: CameraPreset;
   photo_modal?: HTMLIonModalElement;
 
-  constructor() {
-    addIcons({ camera });
-  }
-
   async pickPhoto(): Promise<void> {
     let preset: unknown;
     try {
+      const { PhotoPickerComponent } = await import('../photo-picker/photo-picker.component');
       const picker = await this.modalCtrl.create({ component: PhotoPickerComponent });
       // Asked on every tap; the picker opens whatever the answers are.
       for (const permission of PHOTO_PERMISSIONS) this.permissions.request(permission);
