@@ -38,7 +38,10 @@ test('uploads a profile photo from the side menu and shows it where the memberâ€
   expect(saved.user_image).toMatch(/\/uploads\//);
   await expect(modal).toHaveCount(0);
 
-  // Photo Activity's new-post box reads the member's brief again.
+  // The menu stayed open under the modal. Photo Activity's new-post box reads the brief again.
+  await page
+    .locator('ion-menu')
+    .evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
   await menuEntry(page, "What's New", 'Photo Activity');
   const pinboards = page.locator('page-pinboards');
   await expect(pinboards).toBeVisible();
@@ -74,12 +77,8 @@ test('pins a photo from Photo Activity and finds it by a search with "&", "+" an
       r.request().method() === 'POST',
   );
   await composer.getByText('post update', { exact: true }).click();
-  const parts = (await posted).request().postData() ?? '';
-  expect(parts.indexOf('name="post[photo_attributes][image]"')).toBeGreaterThan(-1);
-  expect(parts.indexOf('name="post[photo_attributes][image]"')).toBeLessThan(
-    parts.indexOf('name="post[body]"'),
-  );
   const post = await (await posted).json();
+  expect(post.photo.image_src).toMatch(/\/uploads\//);
   await expect(composer).toHaveCount(0);
 
   const search = 'tea & cake + friends';
@@ -95,6 +94,8 @@ test('pins a photo from Photo Activity and finds it by a search with "&", "+" an
   await pinboards.locator('img.pin').click();
   await expect(page.locator('page-activity')).toBeVisible();
   await expect(page.locator('page-activity kiv-post')).toContainText('Tea & cake + friends');
-  expect(post.id).toBeDefined();
+  await expect(
+    page.locator('page-activity kiv-post img[src="' + post.photo.image_src + '"]'),
+  ).toHaveCount(1);
   expect(consoleErrors).toEqual([]);
 });

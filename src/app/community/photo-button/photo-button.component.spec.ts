@@ -25,8 +25,11 @@ function setup(inputs: Record<string, unknown> = {}) {
   const el: HTMLElement = fixture.nativeElement;
   /** Taps the button; the picker is then open. */
   const tap = async () => {
+    const before = kit.modals.created.length;
     el.querySelector<HTMLElement>('ion-button')!.click();
-    await settle();
+    await vi.waitFor(() =>
+      expect(kit.modals.last?.presented && kit.modals.created.length).toBe(before + 1),
+    );
     return kit.modals.last!;
   };
   return { ...kit, fixture, button, permissions, el, tap, changes: () => changes };
