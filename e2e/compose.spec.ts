@@ -15,6 +15,12 @@ async function pickPicture(page: Page, choice: 'take photo' | 'choose from libra
   });
 }
 
+/** A screenshot for a look at the layout, once the overlays' animations are over. */
+async function settledShot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 test('uploads a profile photo from the side menu and shows it where the memberâ€™s picture shows', async ({
   page,
   consoleErrors,
@@ -25,7 +31,7 @@ test('uploads a profile photo from the side menu and shows it where the memberâ€
   const modal = page.locator('kiv-profile-photo');
   await expect(modal.getByText('Change your profile photo')).toBeVisible();
   await expect(modal.locator('.preview img')).toBeVisible();
-  await page.screenshot({ path: 'test-results/compose-profile-photo.png' });
+  await settledShot(page, 'compose-profile-photo');
 
   const upload = page.waitForResponse(
     (r) =>
@@ -69,7 +75,7 @@ test('pins a photo from Photo Activity and finds it by a search with "&", "+" an
   await expect(composer.getByText('Read more...')).toHaveCount(0);
   const text = 'Tea & cake + friends ' + 'on a long sunny afternoon '.repeat(6);
   await composer.locator('ion-textarea textarea').fill(text);
-  await page.screenshot({ path: 'test-results/compose-pin.png' });
+  await settledShot(page, 'compose-pin');
 
   const posted = page.waitForResponse(
     (r) =>
@@ -89,7 +95,7 @@ test('pins a photo from Photo Activity and finds it by a search with "&", "+" an
   expect(url).toContain('photo_search%5Bquery%5D=tea%20%26%20cake%20%2B%20friends&page=1');
   await expect(pinboards.locator('.matching')).toHaveText(`Photos matching "${search}"`);
   await expect(pinboards.locator('.pin-card')).toHaveCount(1);
-  await page.screenshot({ path: 'test-results/compose-search.png' });
+  await settledShot(page, 'compose-search');
 
   await pinboards.locator('img.pin').click();
   await expect(page.locator('page-activity')).toBeVisible();
