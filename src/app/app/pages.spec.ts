@@ -5,6 +5,10 @@ import { HomePage } from '../account/home/home.page';
 import { LoginPage } from '../account/login/login.page';
 import { ActivitiesPage } from '../community/activities/activities.page';
 import { ActivityPage } from '../community/activity/activity.page';
+import { NewUpdateComponent } from '../community/new-update/new-update.component';
+import { PhotoButtonComponent } from '../community/photo-button/photo-button.component';
+import { PinboardsPage } from '../community/pinboards/pinboards.page';
+import { ProfilePhotoComponent } from '../members/profile-photo/profile-photo.component';
 import { PAGES } from './pages';
 import { NewQuestionComponent } from '../community/new-question/new-question.component';
 import { QuestionPage } from '../community/question-page/question.page';
@@ -20,6 +24,10 @@ const CLASSES: Record<string, Type<unknown>> = {
   QuestionsPage,
   QuestionPage,
   NewQuestionComponent,
+  NewUpdateComponent,
+  ProfilePhotoComponent,
+  PinboardsPage,
+  PhotoButtonComponent,
 };
 
 describe('the page registry', () => {
@@ -33,6 +41,13 @@ describe('the page registry', () => {
     ['QuestionsPage', 'page-questions', ['query']],
     ['QuestionPage', 'page-question', ['question_id', 'slug', 'mark_activity']],
     ['NewQuestionComponent', 'new-question', ['title']],
+    ['PinboardsPage', 'page-pinboards', []],
+    [
+      'NewUpdateComponent',
+      'new-update',
+      ['wall_owner_name', 'wall_owner_id', 'pinboard', 'photo_options'],
+    ],
+    ['ProfilePhotoComponent', 'kiv-profile-photo', ['photo_options']],
   ])('%s is the screen %s with the parameters %j', async (name, selector, params) => {
     const page = reflectComponentType(await PAGES[name]())!;
     expect(page.selector).toBe(selector);

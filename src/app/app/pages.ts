@@ -59,4 +59,11 @@ export const PAGES: Record<string, PageLoader> = {
     import('../members/patient-treatments/patient-treatments.component').then(
       (m) => m.PatientTreatmentsComponent,
     ),
+  NewUpdateComponent: () =>
+    import('../community/new-update/new-update.component').then((m) => m.NewUpdateComponent),
+  ProfilePhotoComponent: () =>
+    import('../members/profile-photo/profile-photo.component').then((m) => m.ProfilePhotoComponent),
+  PinboardsPage: () => import('../community/pinboards/pinboards.page').then((m) => m.PinboardsPage),
+  PhotoButtonComponent: () =>
+    import('../community/photo-button/photo-button.component').then((m) => m.PhotoButtonComponent),
 };

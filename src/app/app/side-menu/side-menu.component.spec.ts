@@ -1,6 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
+import { By } from '@angular/platform-browser';
 import { SideMenuComponent } from './side-menu.component';
+import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { APP_SETTINGS } from '../../core/config/tokens';
 import { LINK_OPENER } from '../../core/platform/link-opener';
@@ -85,6 +87,7 @@ describe('SideMenuComponent', () => {
     expect(texts(el, '[data-section="settings"] ion-button')).toEqual([
       'Account settings',
       'Email settings',
+      'Upload your photo',
     ]);
     expect(texts(el, '[data-section="links"] ion-button')).toEqual([
       'Meet Others',
@@ -193,6 +196,20 @@ describe('SideMenuComponent', () => {
     expect(opener.opened.map(({ how, url }) => ({ how, url }))).toEqual([opened]);
     expect(menuCtrl.calls).toEqual([]);
     expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it('ends the Settings section with the profile-photo button "Upload your photo"', () => {
+    const { fixture, el } = setUp();
+    tapSection(fixture, 'Settings');
+    expect(texts(el, '[data-section="settings"] ion-button')).toEqual([
+      'Account settings',
+      'Email settings',
+      'Upload your photo',
+    ]);
+    const photo = fixture.debugElement.query(By.directive(PhotoButtonComponent))
+      .componentInstance as PhotoButtonComponent;
+    expect(photo.profile_photo()).toBe(true);
+    expect(photo.icon_only()).toBe(false);
   });
 
   it('keeps the sections as they were left', () => {

@@ -10,6 +10,7 @@ import { KivApi } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SIDE_MENU_ID } from '../../core/navigation/side-menu';
+import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
 
 /** One entry of a menu section: a page of the page registry, or a web address. */
 export interface MenuEntry {
@@ -27,7 +28,7 @@ export type MenuSection = 'whatsnew' | 'profile' | 'notifications' | 'settings' 
 /** The side menu's content: six sections that open by a tap on their title, logout, footer. */
 @Component({
   selector: 'kiv-side-menu',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonFooter],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, IonFooter, PhotoButtonComponent],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,0 +1,203 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { DomSanitizer } from '@angular/platform-browser';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera, close } from 'ionicons/icons';
+import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
+import { hasOwnStatus, isRecord } from '../../core/answers';
+import { CameraPreset, PickedPhoto } from '../../core/models';
+import { CAMERA } from '../../core/platform/camera';
+import { LOCAL_FILES, trustedLocalUrl } from '../../core/platform/local-files';
+import { PLATFORM_INFO } from '../../core/platform/platform-info';
+import { PostsService } from '../../services/posts.service';
+import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
+import { closeHostOverlay } from '../../shared/overlay';
+import { REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
+import { modalResult } from '../modal-result';
+import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
+
+export const GOLDEN_RULE = 'Remember the golden rule...';
+
+/**
+ * The composer of an update on one member's wall: "Say hi to ..." on another member's wall,
+ * or "Pin a photo" on the member's own wall with the photo taken as it opens.
+ */
+@Component({
+  selector: 'new-update',
+  templateUrl: './new-update.component.html',
+  styleUrl: './new-update.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonTextarea,
+    AutoGrowDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewUpdateComponent implements OnInit {
+  readonly kiv = inject(KivApi);
+  private readonly posts = inject(PostsService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly camera = inject(CAMERA);
+  private readonly files = inject(LOCAL_FILES);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly el: Element = inject(ElementRef).nativeElement;
+
+  readonly wall_owner_name = input<string | null | undefined>('');
+  readonly wall_owner_id = input<KivId | null | undefined>();
+  readonly pinboard = input<unknown>(undefined);
+  readonly photoOptionsParam = input<CameraPreset | null | undefined>(undefined, {
+    alias: 'photo_options',
+  });
+
+  readonly is_pinboard = signal(false);
+  /** The photo shown; its bytes may still be on their way. */
+  readonly post_photo = signal<PickedPhoto>({});
+  /** True from the camera's answer until the shown photo's bytes are read. */
+  readonly reading = signal(false);
+  readonly placeholder_text = signal(GOLDEN_RULE);
+  photo_options?: CameraPreset;
+
+  readonly newUpdate = new FormGroup({
+    body: new FormControl('', { nonNullable: true, validators: REQUIRED_BODY }),
+    photo_attributes: pictureFields(),
+  });
+
+  constructor() {
+    addIcons({ camera, close });
+  }
+
+  ngOnInit(): void {
+    this.is_pinboard.set(this.pinboard() === true || this.pinboard() === 'true');
+    const preset = this.photoOptionsParam();
+    if (isRecord(preset)) {
+      this.photo_options = preset;
+      void this.getPhoto();
+    }
+  }
+
+  title(): string {
+    return this.is_pinboard() ? 'Pin a photo' : 'Say hi to ' + (this.wall_owner_name() ?? '');
+  }
+
+  async getPhoto(): Promise<void> {
+    const preset = this.photo_options;
+    if (!preset) return;
+    let address: string | null = null;
+    try {
+      address = await this.camera.getPicture(preset);
+    } catch (err) {
+      console.warn('Camera failed', err);
+    }
+    if (!address) return;
+    const photo: PickedPhoto = {
+      localURL: trustedLocalUrl(this.sanitizer, this.files.displayUrl(address)),
+    };
+    this.post_photo.set(photo);
+    this.reading.set(true);
+    await this.readFile(photo, address);
+  }
+
+  /** The photo's name and bytes; a photo that cannot be read is taken off the screen. */
+  async readFile(photo: PickedPhoto, address: string): Promise<void> {
+    let blob: Blob;
+    try {
+      const entry = await this.files.resolve(address);
+      photo.filename = entry.name;
+      blob = await this.files.read(entry);
+    } catch (err) {
+      console.warn('Reading the photo failed', err);
+      if (photo !== this.post_photo()) return;
+      this.photoReset();
+      this.kiv.presentToast('the photo could not be read');
+      return;
+    }
+    // Removed or replaced while it was read.
+    if (photo !== this.post_photo()) return;
+    photo.blob = blob;
+    this.reading.set(false);
+    this.newUpdate.controls.photo_attributes.controls.image.setValue(photo);
+    const body = this.newUpdate.controls.body;
+    body.clearValidators();
+    body.updateValueAndValidity();
+  }
+
+  async togglePhoto(): Promise<void> {
+    if (this.post_photo().localURL) {
+      this.photoReset();
+      return;
+    }
+    const data = await modalResult(this.modalCtrl, PhotoPickerComponent);
+    const preset = isRecord(data) ? data['source_type'] : undefined;
+    if (!isRecord(preset)) return;
+    this.photo_options = preset as unknown as CameraPreset;
+    await this.getPhoto();
+  }
+
+  photoReset(): void {
+    if (this.platform.is('ios')) {
+      this.camera.cleanup().catch((err) => console.warn('Camera clean-up failed', err));
+    }
+    this.photo_options = undefined;
+    this.post_photo.set({});
+    this.reading.set(false);
+    this.placeholder_text.set(GOLDEN_RULE);
+    clearPicture(this.newUpdate, REQUIRED_BODY);
+  }
+
+  closeModal(): void {
+    this.photoReset();
+    closeHostOverlay(this.el, this.modalCtrl);
+  }
+
+  async addUpdate(): Promise<void> {
+    // The button waits for the shown photo, so a post never leaves it behind.
+    if (this.reading()) return;
+    if (this.newUpdate.invalid) {
+      this.kiv.presentToast('invalid....');
+      return;
+    }
+    const wall = this.wall_owner_id();
+    if (!isMemberId(wall)) {
+      this.kiv.presentToast();
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await this.posts.create(wall, { post: this.newUpdate.getRawValue() });
+    } catch {
+      return;
+    }
+    if (hasOwnStatus(answer)) {
+      this.kiv.presentToast();
+      return;
+    }
+    this.closeModal();
+  }
+}

@@ -1,0 +1,126 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { KivApi } from '../../core/kiv-api.service';
+import { hasOwnStatus, isRecord } from '../../core/answers';
+import { CameraPreset, PickedPhoto } from '../../core/models';
+import { CAMERA } from '../../core/platform/camera';
+import { LOCAL_FILES, trustedLocalUrl } from '../../core/platform/local-files';
+import { StoryService } from '../../services/story.service';
+import { closeHostOverlay } from '../../shared/overlay';
+
+/** Takes or picks a picture as it opens and uploads it as the signed-in member's profile photo. */
+@Component({
+  selector: 'kiv-profile-photo',
+  templateUrl: './profile-photo.component.html',
+  styleUrl: './profile-photo.component.scss',
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonButton, IonIcon],
+  providers: [StoryService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfilePhotoComponent implements OnInit {
+  private readonly kiv = inject(KivApi);
+  private readonly storyService = inject(StoryService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly camera = inject(CAMERA);
+  private readonly files = inject(LOCAL_FILES);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly el: Element = inject(ElementRef).nativeElement;
+
+  readonly photoOptionsParam = input<CameraPreset | null | undefined>(undefined, {
+    alias: 'photo_options',
+  });
+
+  readonly user_photo = signal<PickedPhoto>({});
+  photo_options?: CameraPreset;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.clearCamera();
+    const preset = this.photoOptionsParam();
+    if (isRecord(preset)) {
+      this.photo_options = preset;
+      void this.getPhoto();
+    }
+  }
+
+  async getPhoto(): Promise<void> {
+    const preset = this.photo_options;
+    if (!preset) return;
+    let address: string | null = null;
+    try {
+      address = await this.camera.getPicture(preset);
+    } catch (err) {
+      console.warn('Camera failed', err);
+    }
+    if (!address) return;
+    const photo: PickedPhoto = {
+      localURL: trustedLocalUrl(this.sanitizer, this.files.displayUrl(address)),
+    };
+    this.user_photo.set(photo);
+    await this.readFile(photo, address);
+  }
+
+  /** Once the bytes are read, "update" shows. */
+  async readFile(photo: PickedPhoto, address: string): Promise<void> {
+    try {
+      const entry = await this.files.resolve(address);
+      photo.filename = entry.name;
+      const blob = await this.files.read(entry);
+      if (photo === this.user_photo()) this.user_photo.set({ ...photo, blob });
+    } catch (err) {
+      console.warn('Reading the photo failed', err);
+    }
+  }
+
+  async setPhoto(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.storyService.setProfilePhoto(this.user_photo());
+    } catch {
+      return;
+    }
+    if (hasOwnStatus(answer)) {
+      this.kiv.presentToast();
+      return;
+    }
+    this.closeModal();
+  }
+
+  closeModal(): void {
+    this.photoReset();
+    closeHostOverlay(this.el, this.modalCtrl);
+  }
+
+  photoReset(): void {
+    this.clearCamera();
+    this.photo_options = undefined;
+    this.user_photo.set({});
+  }
+
+  private clearCamera(): void {
+    this.camera.cleanup().catch((err) => console.warn('Camera clean-up failed', err));
+  }
+}
