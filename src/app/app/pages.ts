@@ -23,4 +23,21 @@ export const PAGES: Record<string, PageLoader> = {
     import('../account/gdpr-consent/gdpr-consent.component').then((m) => m.GdprConsentComponent),
   EmergencyAckComponent: () =>
     import('../account/emergency-ack/emergency-ack.component').then((m) => m.EmergencyAckComponent),
+  ResourcePage: () => import('../content/resource/resource.page').then((m) => m.ResourcePage),
+  ResourcesPage: () => import('../content/resources/resources.page').then((m) => m.ResourcesPage),
+  TreatmentsPage: () =>
+    import('../content/treatments/treatments.page').then((m) => m.TreatmentsPage),
+  TreatmentPage: () => import('../content/treatment/treatment.page').then((m) => m.TreatmentPage),
+  ResourceSponsorModalComponent: () =>
+    import('../content/resource-sponsor-modal/resource-sponsor-modal.component').then(
+      (m) => m.ResourceSponsorModalComponent,
+    ),
+  ResourceBodyComponent: () =>
+    import('../content/resource-body/resource-body.component').then((m) => m.ResourceBodyComponent),
+  PromoImageComponent: () =>
+    import('../content/promo-image/promo-image.component').then((m) => m.PromoImageComponent),
+  ImageCarouselComponent: () =>
+    import('../content/image-carousel/image-carousel.component').then(
+      (m) => m.ImageCarouselComponent,
+    ),
 };
