@@ -105,7 +105,14 @@ export function seedResources(base: string, now: number): ResourceRec[] {
       'Talking with your doctor',
       'blog',
       7_000,
-      '<p>Write your questions down and bring someone along.</p>',
+      '<p>Write your questions down and bring someone along.</p>' +
+        '<p>Start with what worries you most: appointments are short, and the first questions ' +
+        'get the most time.</p>' +
+        '<p>Keep a list of every medicine you take, with doses, and bring it each time.</p>' +
+        '<p>Ask what the next step is, and when you should hear back about tests.</p>' +
+        '<p>If something is unclear, ask for it in writing or ask to see the nurse after.</p>' +
+        '<p>Members say a short diary of symptoms since the last visit helps the doctor see ' +
+        'patterns they would otherwise miss.</p>',
       {
         isi: PINNED_SAFETY,
         callout: 'Brought to you by Zelbexa',
