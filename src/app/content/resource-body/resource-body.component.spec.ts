@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { settle, setUpWidgets } from '../../shared/testing/test-kit';
@@ -17,6 +17,7 @@ const refs = (n: number) =>
       }
     </div>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
   resources = [article(1, { body: '<p>one</p>' + refs(1) })];

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { FakeModal } from '../../core/testing/fake-modals';
 import { Resource } from '../../core/models';
-import { Reply, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import { Reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { ResourceSponsorModalComponent } from '../resource-sponsor-modal/resource-sponsor-modal.component';
 import { article } from '../testing/content-kit';
 import { ResourcePage } from './resource.page';
