@@ -100,27 +100,39 @@ test.describe('resource centre', () => {
 
   test('the pinned safety panel hides while the inline one is in view', async ({ page }) => {
     await openCentre(page);
-    await openSponsoredArticle(page);
-    const article = top(page, 'page-resource');
-    const pinned = article.locator('kiv-isi.pinned-isi');
-    const inline = article.locator('kiv-isi.inline-isi');
+    await top(page, 'page-resource').locator('kiv-resource-index-card').nth(1).click();
+    const showcase = top(page, 'page-resources');
+    await expect(showcase.locator('h1')).toHaveText('Treatment stories');
+    await expect(showcase.locator('kiv-promo-image')).toHaveCount(2);
+    const pinned = showcase.locator('kiv-isi.pinned-isi');
+    const inline = showcase.locator('kiv-isi.inline-isi');
     await expect(pinned).toBeVisible();
     await expect(inline).toContainText('show less');
-    // Persistent safety information keeps the article from taking notes.
-    await expect(article.locator('ion-footer')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/resource-isi-pinned.png' });
+    await page.screenshot({ path: 'test-results/resources-isi-pinned.png' });
 
-    const content = article.locator('ion-content');
+    const content = showcase.locator('ion-content');
     await content.evaluate((c: IonContentEl) => c.scrollToBottom(0));
     await expect(pinned).toBeHidden();
     await content.evaluate((c: IonContentEl) => c.scrollToTop(0));
     await expect(pinned).toBeVisible();
 
-    // A tap on the pinned panel brings the inline one up.
+    // A tap on the pinned panel brings the inline one up to the top.
     await pinned.click();
     await expect(pinned).toBeHidden();
     await expect(inline).toBeInViewport();
-    await page.screenshot({ path: 'test-results/resource-isi-inline.png' });
+    await expect
+      .poll(() => inline.evaluate((el) => Math.round(el.getBoundingClientRect().top)))
+      .toBeLessThan(120);
+    await page.screenshot({ path: 'test-results/resources-isi-inline.png' });
+
+    // The article with the same information pins it too, and takes no notes.
+    await showcase.locator('kiv-promo-image', { hasText: 'Talking with your doctor' }).click();
+    const article = top(page, 'page-resource');
+    await expect(article.locator('kiv-resource-blog h1')).toHaveText('Talking with your doctor');
+    await expect(article.locator('kiv-isi.pinned-isi')).toBeVisible();
+    await expect(article.locator('ion-footer')).toHaveCount(0);
+    await article.locator('ion-content').evaluate((c: IonContentEl) => c.scrollToBottom(0));
+    await expect(article.locator('kiv-isi.pinned-isi')).toBeHidden();
   });
 
   test('a sponsored article opens its sponsor text', async ({ page }) => {
