@@ -2,6 +2,12 @@ import { signal } from '@angular/core';
 import { Isi } from '../../core/models';
 import { isRecord } from '../../core/answers';
 
+/** A record's safety information, when it carries any. */
+export function isiOf(record: { isi?: unknown } | null | undefined): Isi | undefined {
+  const isi = record?.isi;
+  return isRecord(isi) ? (isi as Isi) : undefined;
+}
+
 export type PinnedIsiClass = 'persistent' | 'hide';
 
 /**

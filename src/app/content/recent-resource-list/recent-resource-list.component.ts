@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { Observable } from 'rxjs';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Resource } from '../../core/models';
-import { isRecord } from '../../core/answers';
+import { asList, isRecord } from '../../core/answers';
 import { ResourcesService } from '../../services/resources.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
@@ -47,7 +47,8 @@ export class RecentResourceListComponent implements OnInit {
 
   private readonly list = new PagedList<Resource>({
     fetch: () => this.getResource(),
-    items: (answer) => (isRecord(answer) ? answer['resources'] : undefined),
+    items: (answer) =>
+      isRecord(answer) ? asList(answer['resources']).filter(isRecord) : undefined,
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast("couldn't load resources"),
   });

@@ -7,6 +7,7 @@ import {
 import { PromoImageComponent } from '../promo-image/promo-image.component';
 import { ResourceBodyComponent } from '../resource-body/resource-body.component';
 import { ResourceDetailBase } from '../resource-detail-base';
+import { asList, isRecord } from '../../core/answers';
 
 /** An article with its date, hug and like, body, notes and promo cards. */
 @Component({
@@ -42,11 +43,16 @@ import { ResourceDetailBase } from '../resource-detail-base';
         }
       </div>
     }
-    @for (promo of item.promo_images ?? []; track $index) {
+    @for (promo of list(item.promo_images); track $index) {
       <kiv-promo-image [image]="promo" image_name="image_url" />
     }
   `,
   styleUrl: '../resource-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResourceBlogComponent extends ResourceDetailBase {}
+export class ResourceBlogComponent extends ResourceDetailBase {
+  /** The records of a field that should hold a list; anything else shows nothing. */
+  list<T extends object>(value: T[] | null | undefined): T[] {
+    return asList<T>(value).filter(isRecord);
+  }
+}

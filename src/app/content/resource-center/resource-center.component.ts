@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, input, signal } from '@angular/core';
 import { Resource } from '../../core/models';
+import { asList, isRecord } from '../../core/answers';
 import { ImageCarouselComponent } from '../image-carousel/image-carousel.component';
 import { PromoImageComponent } from '../promo-image/promo-image.component';
 import { ResourceBodyComponent } from '../resource-body/resource-body.component';
@@ -28,10 +29,10 @@ import { ResourceIndexCardComponent } from '../resource-index-card/resource-inde
     @if (has_carousel()) {
       <kiv-image-carousel [images]="item.carousel_images" image_name="image_url" />
     }
-    @for (promo of item.promo_images ?? []; track $index) {
+    @for (promo of list(item.promo_images); track $index) {
       <kiv-promo-image [image]="promo" image_name="image_url" />
     }
-    @for (card of item.index_cards ?? []; track $index) {
+    @for (card of list(item.index_cards); track $index) {
       <kiv-resource-index-card [indexCard]="card" />
     }
   `,
@@ -41,6 +42,10 @@ import { ResourceIndexCardComponent } from '../resource-index-card/resource-inde
 export class ResourceCenterComponent {
   readonly resource = input.required<Resource>();
   readonly has_carousel = signal(false);
+  /** The records of a field that should hold a list; anything else shows nothing. */
+  list<T extends object>(value: T[] | null | undefined): T[] {
+    return asList<T>(value).filter(isRecord);
+  }
 
   constructor() {
     afterNextRender(() => {

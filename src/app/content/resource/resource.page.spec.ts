@@ -87,6 +87,21 @@ describe('ResourcePage', () => {
     expect(el.querySelectorAll('.inline-isi .show-less').length).toBe(opened);
   });
 
+  it.each([
+    ['a centre', { is_center: true }, 'kiv-resource-center'],
+    ['an article', {}, 'kiv-resource-blog'],
+  ])('shows %s whose lists arrive in other shapes without them', async (_, extra, view) => {
+    const { el, answer } = await open('7');
+    const odd = { promo_images: 'x', index_cards: 5, carousel_images: {}, notes: 'n', isi: 'i' };
+    await answer({ json: { resource: { ...article(7), ...odd, ...extra } } });
+    expect(el.querySelector(view)).not.toBeNull();
+    expect(
+      el.querySelectorAll(
+        'kiv-promo-image, kiv-resource-index-card, kiv-image-carousel, kiv-note, kiv-isi',
+      ).length,
+    ).toBe(0);
+  });
+
   it('the sponsor line opens the sponsor text', async () => {
     const { kit, el, answer } = await open('4');
     await answer({

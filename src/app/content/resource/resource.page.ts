@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -20,7 +21,7 @@ import { NewNoteComponent } from '../../members/new-note/new-note.component';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { RecordChanges } from '../../shared/record-changes';
 import { IsiComponent } from '../isi/isi.component';
-import { IsiPanels } from '../isi/isi-panels';
+import { IsiPanels, isiOf } from '../isi/isi-panels';
 import { RecentResourceListComponent } from '../recent-resource-list/recent-resource-list.component';
 import { ResourceBlogComponent } from '../resource-blog/resource-blog.component';
 import { ResourceCenterComponent } from '../resource-center/resource-center.component';
@@ -63,6 +64,7 @@ export class ResourcePage implements OnInit {
   readonly is_center = signal(false);
   readonly is_blog = signal(false);
   readonly is_quote = signal(false);
+  readonly isi = computed(() => isiOf(this.resource()));
 
   private readonly content = viewChild(IonContent);
   private readonly inlineIsi = viewChild('inlineIsi', { read: ElementRef });

@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -27,7 +28,7 @@ import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
 import { ImageCarouselComponent } from '../image-carousel/image-carousel.component';
 import { IsiComponent } from '../isi/isi.component';
-import { IsiPanels } from '../isi/isi-panels';
+import { IsiPanels, isiOf } from '../isi/isi-panels';
 import { PromoImageComponent } from '../promo-image/promo-image.component';
 import { ResourceListItemComponent } from '../resource-list-item/resource-list-item.component';
 import { ResourceListQuoteComponent } from '../resource-list-quote/resource-list-quote.component';
@@ -84,6 +85,7 @@ export class ResourcesPage implements OnInit {
   readonly listItems = signal(true);
   readonly listTiles = signal(false);
   readonly quotes = signal(false);
+  readonly isi = computed(() => isiOf(this.indexCard()));
 
   private readonly list = new PagedList<Resource>({
     fetch: (page) =>
@@ -149,9 +151,9 @@ export class ResourcesPage implements OnInit {
     const card = isRecord(answer) ? answer['index_card'] : undefined;
     if (!isRecord(card)) return [];
     const indexCard = card as unknown as IndexCard;
-    const resources = asList<Resource>(indexCard.resources);
+    const resources = asList<Resource>(indexCard.resources).filter(isRecord);
     this.indexCard.set(indexCard);
-    this.promoted_resources.set(asList<Resource>(indexCard.promoted_resources));
+    this.promoted_resources.set(asList<Resource>(indexCard.promoted_resources).filter(isRecord));
     // The list above the inline panel grows with every page: measure it again.
     this.isiPanels.apply(indexCard.isi);
     this.isiPanels.remeasure();
