@@ -45,7 +45,6 @@ import { ResourceSponsorModalComponent } from '../resource-sponsor-modal/resourc
   ],
   templateUrl: './resource.page.html',
   styleUrl: '../isi/isi-page.scss',
-  providers: [ResourcesService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResourcePage implements OnInit {

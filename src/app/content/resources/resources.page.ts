@@ -68,7 +68,6 @@ export const SORT_BY_FILTERS: readonly SortOption[] = [
   ],
   templateUrl: './resources.page.html',
   styleUrls: ['../isi/isi-page.scss', './resources.page.scss'],
-  providers: [ResourcesService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResourcesPage implements OnInit {

@@ -20,7 +20,6 @@ import { TreatmentComponent } from '../treatment-card/treatment.component';
       }
     </ion-content>
   `,
-  providers: [TreatmentsService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TreatmentPage implements OnInit {

@@ -36,7 +36,6 @@ export const RANGE_OPTIONS: readonly RangeOption[] = [
   ],
   templateUrl: './treatments.page.html',
   styleUrl: './treatments.page.scss',
-  providers: [TreatmentsService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TreatmentsPage implements OnInit {
