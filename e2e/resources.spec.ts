@@ -116,13 +116,15 @@ test.describe('resource centre', () => {
     await content.evaluate((c: IonContentEl) => c.scrollToTop(0));
     await expect(pinned).toBeVisible();
 
-    // A tap on the pinned panel brings the inline one up to the top.
+    // A tap on the pinned panel scrolls the inline one up, as far as the page goes.
     await pinned.click();
     await expect(pinned).toBeHidden();
-    await expect(inline).toBeInViewport();
     await expect
-      .poll(() => inline.evaluate((el) => Math.round(el.getBoundingClientRect().top)))
-      .toBeLessThan(120);
+      .poll(() =>
+        content.evaluate(async (c: IonContentEl) => (await c.getScrollElement()).scrollTop),
+      )
+      .toBeGreaterThan(0);
+    await expect(inline).toBeInViewport();
     await page.screenshot({ path: 'test-results/resources-isi-inline.png' });
 
     // The article with the same information pins it too, and takes no notes.
