@@ -8,6 +8,12 @@ type IonContentEl = HTMLElement & {
   scrollToTop(ms: number): Promise<void>;
 };
 
+/** A picture of the settled screen, to look at by hand. */
+async function snap(page: Page, path: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path });
+}
+
 /** The screen on top of the navigation stack with that element name. */
 const top = (page: Page, name: string) => page.locator(`${name}:not(.ion-page-hidden)`);
 
@@ -47,7 +53,7 @@ test.describe('resource centre', () => {
     await expect(centre.getByText('Recent Articles')).toBeVisible();
     // The centre takes no notes.
     await expect(centre.locator('ion-footer')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/resource-centre.png' });
+    await snap(page, 'test-results/resource-centre.png');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -70,7 +76,7 @@ test.describe('resource centre', () => {
     await expect(article.locator('ion-footer kiv-new-note')).toHaveCount(1);
   });
 
-  test("an index card's list sorts, pages and refreshes", async ({ page }) => {
+  test("an index card's list sorts and pages", async ({ page }) => {
     await openCentre(page);
     await top(page, 'page-resource').locator('kiv-resource-index-card').first().click();
     const list = top(page, 'page-resources');
@@ -95,7 +101,7 @@ test.describe('resource centre', () => {
       .scrollIntoViewIfNeeded()
       .catch(() => undefined);
     await expect(list.locator('kiv-endless-scroll')).toHaveCount(0);
-    await page.screenshot({ path: 'test-results/resources-list.png', fullPage: true });
+    await snap(page, 'test-results/resources-list.png');
   });
 
   test('the pinned safety panel hides while the inline one is in view', async ({ page }) => {
@@ -108,7 +114,7 @@ test.describe('resource centre', () => {
     const inline = showcase.locator('kiv-isi.inline-isi');
     await expect(pinned).toBeVisible();
     await expect(inline).toContainText('show less');
-    await page.screenshot({ path: 'test-results/resources-isi-pinned.png' });
+    await snap(page, 'test-results/resources-isi-pinned.png');
 
     const content = showcase.locator('ion-content');
     await content.evaluate((c: IonContentEl) => c.scrollToBottom(0));
@@ -125,7 +131,7 @@ test.describe('resource centre', () => {
       )
       .toBeGreaterThan(0);
     await expect(inline).toBeInViewport();
-    await page.screenshot({ path: 'test-results/resources-isi-inline.png' });
+    await snap(page, 'test-results/resources-isi-inline.png');
 
     // The article with the same information pins it too, and takes no notes.
     await showcase.locator('kiv-promo-image', { hasText: 'Talking with your doctor' }).click();
@@ -170,14 +176,14 @@ test.describe('treatments catalogue', () => {
       'Heat therapy',
       'Mindfulness',
     ]);
-    await page.screenshot({ path: 'test-results/treatments.png' });
+    await snap(page, 'test-results/treatments.png');
 
     await list.locator('.treatment-card', { hasText: 'Calmaril' }).click();
     const treatment = top(page, 'page-treatment');
     await expect(treatment.locator('kiv-treatment h1')).toHaveText('Calmaril');
     await expect(treatment.locator('.treatment-questions .question-row')).toHaveCount(1);
     await expect(treatment.getByText('Ask a question about Calmaril')).toBeVisible();
-    await page.screenshot({ path: 'test-results/treatment.png', fullPage: true });
+    await snap(page, 'test-results/treatment.png');
 
     // The member search and the question pages are opened by name.
     await treatment.locator('ion-button.crowd-link').click();
