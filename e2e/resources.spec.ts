@@ -186,7 +186,7 @@ test.describe('treatments catalogue', () => {
     await snap(page, 'test-results/treatment.png');
 
     // The member search and the question pages are opened by name.
-    await treatment.locator('ion-button.crowd-link').click();
+    await treatment.locator('.crowd-link').click();
     await treatment.getByText('View all questions about Calmaril').click();
     await expect
       .poll(() => warnings.filter((w) => /UserSearchPage|QuestionsPage/.test(w)).length)
