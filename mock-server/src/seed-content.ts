@@ -1,5 +1,6 @@
 // Seeded editorial content: the resource centre, articles, index cards and the treatments
-// catalogue. Article bodies are trusted editorial HTML, so they carry nothing hostile.
+// catalogue. Article bodies are editorial HTML; a few carry hostile markup on purpose (marked
+// HOSTILE) so that the app's cleaning of every body is tested end to end.
 
 import { IndexCardRec, Isi, ResourceRec, TreatmentRec } from './model';
 
@@ -104,7 +105,14 @@ export function seedResources(base: string, now: number): ResourceRec[] {
       'Talking with your doctor',
       'blog',
       7_000,
-      '<p>Write your questions down and bring someone along.</p>',
+      '<p>Write your questions down and bring someone along.</p>' +
+        '<p>Start with what worries you most: appointments are short, and the first questions ' +
+        'get the most time.</p>' +
+        '<p>Keep a list of every medicine you take, with doses, and bring it each time.</p>' +
+        '<p>Ask what the next step is, and when you should hear back about tests.</p>' +
+        '<p>If something is unclear, ask for it in writing or ask to see the nurse after.</p>' +
+        '<p>Members say a short diary of symptoms since the last visit helps the doctor see ' +
+        'patterns they would otherwise miss.</p>',
       {
         isi: PINNED_SAFETY,
         callout: 'Brought to you by Zelbexa',
@@ -164,6 +172,26 @@ export function seedResources(base: string, now: number): ResourceRec[] {
       2_000,
       '<p>No diet cures zellagia, but regular meals keep energy steady.</p>',
     ],
+    [
+      11,
+      'hostile-article',
+      'Flare diary tips',
+      'blog',
+      1_000,
+      // HOSTILE: a script, an onerror handler and a javascript: link in an article body.
+      '<p>Keep a short diary of flares.<script>alert("resource-script")</script></p>' +
+        '<p><img src="x" onerror="alert(\'resource-onerror\')"> ' +
+        '<a href="javascript:alert(\'resource-js\')">diary template</a></p>',
+      {
+        isi: {
+          persistent: false,
+          display_title: 'Diary safety',
+          // HOSTILE: a javascript: link in safety information.
+          brief: '<p>See <a href="javascript:alert(\'isi-js\')">the leaflet</a>.</p>',
+          body: '<p>Full text <img src="x" onerror="alert(\'isi-onerror\')"></p>',
+        },
+      },
+    ],
   ];
   return rows.map(([id, slug, title, category, minutes, body, extra]) => ({
     id,
@@ -184,11 +212,13 @@ export function seedIndexCards(base: string): IndexCardRec[] {
     {
       id: 1,
       title: 'Living with zellagia',
-      description: 'Everyday guides from members and experts.',
+      // HOSTILE: a javascript: link in a card's description.
+      description:
+        'Everyday guides from members and experts. <a href="javascript:alert(\'card-js\')">More</a>',
       image_url: img(1),
       view_type: 'list',
       read_more_text: 'See all articles',
-      resource_ids: [2, 3, 4, 7, 8, 9, 10],
+      resource_ids: [2, 3, 4, 7, 8, 9, 10, 11],
       promoted_resource_ids: [],
     },
     {
@@ -280,7 +310,15 @@ export function seedTreatments(base: string): TreatmentRec[] {
       },
     ],
     [5, 'Restovan', '302', 'Medication', '<p>A daytime medicine for fatigue.</p>'],
-    [6, 'Yoga', '304', 'Exercise', '<p>Slow stretching and breathing.</p>'],
+    [
+      6,
+      'Yoga',
+      '304',
+      'Exercise',
+      // HOSTILE: an onerror handler and a javascript: link in a treatment body.
+      '<p>Slow stretching and breathing. <img src="x" onerror="alert(\'treatment-onerror\')">' +
+        '<a href="javascript:alert(\'treatment-js\')">Poses</a></p>',
+    ],
     [
       7,
       'Zelbexa',

@@ -66,4 +66,21 @@ export const PAGES: Record<string, PageLoader> = {
   PinboardsPage: () => import('../community/pinboards/pinboards.page').then((m) => m.PinboardsPage),
   PhotoButtonComponent: () =>
     import('../community/photo-button/photo-button.component').then((m) => m.PhotoButtonComponent),
+  ResourcePage: () => import('../content/resource/resource.page').then((m) => m.ResourcePage),
+  ResourcesPage: () => import('../content/resources/resources.page').then((m) => m.ResourcesPage),
+  TreatmentsPage: () =>
+    import('../content/treatments/treatments.page').then((m) => m.TreatmentsPage),
+  TreatmentPage: () => import('../content/treatment/treatment.page').then((m) => m.TreatmentPage),
+  ResourceSponsorModalComponent: () =>
+    import('../content/resource-sponsor-modal/resource-sponsor-modal.component').then(
+      (m) => m.ResourceSponsorModalComponent,
+    ),
+  ResourceBodyComponent: () =>
+    import('../content/resource-body/resource-body.component').then((m) => m.ResourceBodyComponent),
+  PromoImageComponent: () =>
+    import('../content/promo-image/promo-image.component').then((m) => m.PromoImageComponent),
+  ImageCarouselComponent: () =>
+    import('../content/image-carousel/image-carousel.component').then(
+      (m) => m.ImageCarouselComponent,
+    ),
 };

@@ -375,7 +375,8 @@ export interface IndexCard {
   title?: string;
   description?: string;
   image_url?: string;
-  display_type?: string;
+  /** Not set for the picture card; 1 (number or text) shows its list as a tiled showcase. */
+  display_type?: number | string;
   view_type?: string;
   read_more_text?: string;
   read_more_location?: string;
@@ -393,7 +394,8 @@ export interface Resource extends GestureCounts {
   /** "quotes" marks a member quote. */
   category?: string;
   is_center?: boolean;
-  not_social?: boolean;
+  /** Truthy: no comments; the number 1: no hug and like buttons either. */
+  not_social?: boolean | number;
   avatar_url?: string;
   author?: UserBrief;
   posted_at?: string;
@@ -414,13 +416,23 @@ export interface Treatment {
   id: KivId;
   title?: string;
   body?: string;
-  categories?: unknown[];
+  categories?: string;
   image?: string;
   image_link?: string;
   brand_name?: string;
   link_text?: string;
   search_param?: string;
-  questions?: Question[];
+  questions?: TreatmentQuestion[];
+}
+
+/** A question about a treatment, with a highlight of its answers. */
+export interface TreatmentQuestion {
+  id: KivId;
+  slug?: string;
+  /** HTML. */
+  title?: string;
+  /** HTML. */
+  answer_highlight?: string;
 }
 
 // ---- What the phone sends.

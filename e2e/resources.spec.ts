@@ -1,0 +1,257 @@
+import { Page } from '@playwright/test';
+import { SERVER, expect, menuEntry, signIn, test } from './fixtures';
+
+type IonContentEl = HTMLElement & {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+  scrollToBottom(ms: number): Promise<void>;
+  scrollToTop(ms: number): Promise<void>;
+};
+
+/** A picture of the settled screen, to look at by hand. */
+async function snap(page: Page, path: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path });
+}
+
+/** The screen on top of the navigation stack with that element name. */
+const top = (page: Page, name: string) => page.locator(`${name}:not(.ion-page-hidden)`);
+
+async function openCentre(page: Page): Promise<void> {
+  await signIn(page);
+  await menuEntry(page, "What's New", 'Resources');
+  await expect(top(page, 'page-resource').locator('kiv-resource-center h1')).toHaveText(
+    'Resource Centre',
+  );
+}
+
+/** The sponsored article with persistent safety information, from the tiled showcase. */
+async function openSponsoredArticle(page: Page): Promise<void> {
+  await top(page, 'page-resource').locator('kiv-resource-index-card').nth(1).click();
+  const showcase = top(page, 'page-resources');
+  await expect(showcase.locator('h1')).toHaveText('Treatment stories');
+  await showcase.locator('kiv-promo-image', { hasText: 'Talking with your doctor' }).click();
+  await expect(top(page, 'page-resource').locator('kiv-resource-blog h1')).toHaveText(
+    'Talking with your doctor',
+  );
+}
+
+test.describe('resource centre', () => {
+  test('opens from the side menu with its carousel, cards and recent articles', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openCentre(page);
+    const centre = top(page, 'page-resource');
+    await expect(centre.locator('kiv-image-carousel .dot')).toHaveCount(3);
+    await expect(centre.locator('kiv-promo-image')).toHaveCount(2);
+    await expect(centre.locator('kiv-promo-image').first()).toContainText('Start here');
+    await expect(centre.locator('kiv-resource-index-card')).toHaveCount(4);
+    await expect(centre.locator('kiv-resource-index-card').first()).toContainText(
+      'LIVING WITH ZELLAGIA',
+    );
+    await expect(centre.getByText('Recent Articles')).toBeVisible();
+    // The centre takes no notes.
+    await expect(centre.locator('ion-footer')).toHaveCount(0);
+    await snap(page, 'test-results/resource-centre.png');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('an article toggles its references', async ({ page }) => {
+    await signIn(page);
+    await menuEntry(page, 'Quick Links', 'Getting started');
+    const article = top(page, 'page-resource');
+    await expect(article.locator('kiv-resource-blog h1')).toHaveText('Getting started on Quorvale');
+    const list = article.locator('kiv-resource-blog .references-list');
+    const heading = article.locator('kiv-resource-blog .references-heading');
+    await expect(list).toBeHidden();
+    await expect(heading.locator('.references-arrow')).toHaveCount(1);
+    await heading.click();
+    await expect(list).toBeVisible();
+    await expect(list).toContainText('Quorvale member survey');
+    await expect(heading.locator('.references-arrow')).toHaveClass(/arrow-down/);
+    await heading.click();
+    await expect(list).toBeHidden();
+    // An article that takes notes offers the note footer once it has loaded.
+    await expect(article.locator('ion-footer kiv-new-note')).toHaveCount(1);
+  });
+
+  test("an index card's list sorts and pages", async ({ page }) => {
+    await openCentre(page);
+    await top(page, 'page-resource').locator('kiv-resource-index-card').first().click();
+    const list = top(page, 'page-resources');
+    await expect(list.locator('kiv-resource-list-item')).toHaveCount(5);
+    await expect(list.getByText('Sort by')).toBeVisible();
+
+    const sorted = page.waitForRequest(
+      (r) => r.url().startsWith(SERVER + '/resources/1/list.json') && r.url().includes('sort='),
+    );
+    await list.locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Most liked' }).click();
+    const request = await sorted;
+    const params = new URL(request.url()).searchParams;
+    expect([params.get('page'), params.get('sort')]).toEqual(['1', 'most_liked']);
+    await expect(list.locator('kiv-resource-list-item')).toHaveCount(5);
+
+    // The second page, then the end of the list.
+    await list.locator('kiv-endless-scroll').scrollIntoViewIfNeeded();
+    await expect(list.locator('kiv-resource-list-item')).toHaveCount(8);
+    await list
+      .locator('kiv-endless-scroll')
+      .scrollIntoViewIfNeeded()
+      .catch(() => undefined);
+    await expect(list.locator('kiv-endless-scroll')).toHaveCount(0);
+    await snap(page, 'test-results/resources-list.png');
+  });
+
+  test('the pinned safety panel hides while the inline one is in view', async ({ page }) => {
+    await openCentre(page);
+    await top(page, 'page-resource').locator('kiv-resource-index-card').nth(1).click();
+    const showcase = top(page, 'page-resources');
+    await expect(showcase.locator('h1')).toHaveText('Treatment stories');
+    await expect(showcase.locator('kiv-promo-image')).toHaveCount(2);
+    const pinned = showcase.locator('kiv-isi.pinned-isi');
+    const inline = showcase.locator('kiv-isi.inline-isi');
+    await expect(pinned).toBeVisible();
+    await expect(inline).toContainText('show less');
+    await snap(page, 'test-results/resources-isi-pinned.png');
+
+    const content = showcase.locator('ion-content');
+    await content.evaluate((c: IonContentEl) => c.scrollToBottom(0));
+    await expect(pinned).toBeHidden();
+    await content.evaluate((c: IonContentEl) => c.scrollToTop(0));
+    await expect(pinned).toBeVisible();
+
+    // A tap on the pinned panel scrolls the inline one up, as far as the page goes.
+    await pinned.click();
+    await expect(pinned).toBeHidden();
+    await expect
+      .poll(() =>
+        content.evaluate(async (c: IonContentEl) => (await c.getScrollElement()).scrollTop),
+      )
+      .toBeGreaterThan(0);
+    await expect(inline).toBeInViewport();
+    await snap(page, 'test-results/resources-isi-inline.png');
+
+    // The article with the same information pins it too, and takes no notes.
+    await showcase.locator('kiv-promo-image', { hasText: 'Talking with your doctor' }).click();
+    const article = top(page, 'page-resource');
+    await expect(article.locator('kiv-resource-blog h1')).toHaveText('Talking with your doctor');
+    await expect(article.locator('kiv-isi.pinned-isi')).toBeVisible();
+    await expect(article.locator('ion-footer')).toHaveCount(0);
+    await article.locator('ion-content').evaluate((c: IonContentEl) => c.scrollToBottom(0));
+    await expect(article.locator('kiv-isi.pinned-isi')).toBeHidden();
+  });
+
+  test('a sponsored article opens its sponsor text', async ({ page }) => {
+    await openCentre(page);
+    await openSponsoredArticle(page);
+    await top(page, 'page-resource').locator('.sponsor-line').click();
+    const modal = page.locator('kiv-resource-sponsor-modal');
+    await expect(modal.locator('ion-title')).toHaveText('About our sponsor');
+    await expect(modal).toContainText('kept full editorial control');
+    await modal.locator('ion-button.close').click();
+    await expect(modal).toHaveCount(0);
+  });
+});
+
+test.describe('treatments catalogue', () => {
+  test('lists by range and links a treatment to questions and member search', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    await signIn(page);
+    await menuEntry(page, 'Quick Links', 'Treatments A-Z');
+    const list = top(page, 'page-treatments');
+    await expect(list.locator('h1')).toHaveText('Treatments for zellagia');
+    await expect(list.locator('.treatment-card')).toHaveCount(7);
+
+    const ranged = page.waitForRequest((r) => r.url().includes('/treatments.json?range=AM'));
+    await list.locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'A-M' }).click();
+    await ranged;
+    await expect(list.locator('.card-head')).toHaveText([
+      'Calmaril',
+      'Heat therapy',
+      'Mindfulness',
+    ]);
+    await snap(page, 'test-results/treatments.png');
+
+    await list.locator('.treatment-card', { hasText: 'Calmaril' }).click();
+    const treatment = top(page, 'page-treatment');
+    await expect(treatment.locator('kiv-treatment h1')).toHaveText('Calmaril');
+    await expect(treatment.locator('.treatment-questions .question-row')).toHaveCount(1);
+    await expect(treatment.getByText('Ask a question about Calmaril')).toBeVisible();
+    await snap(page, 'test-results/treatment.png');
+
+    // The member search and the question pages are opened by name.
+    await treatment.locator('.crowd-link').click();
+    await treatment.getByText('View all questions about Calmaril').click();
+    await expect
+      .poll(() => warnings.filter((w) => /UserSearchPage|QuestionsPage/.test(w)).length)
+      .toBeGreaterThan(0);
+
+    // Back to the list keeps it as it was.
+    await treatment.locator('ion-back-button').click();
+    await expect(top(page, 'page-treatments').locator('.treatment-card')).toHaveCount(3);
+  });
+});
+
+test.describe('hostile editorial content', () => {
+  test('runs no script and its links do nothing', async ({ page, context }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const windows: Page[] = [];
+    context.on('page', (opened) => windows.push(opened));
+
+    await openCentre(page);
+    await top(page, 'page-resource').locator('kiv-resource-index-card').first().click();
+    const list = top(page, 'page-resources');
+    const cardLink = list.locator('.description a', { hasText: 'More' });
+    await expect(cardLink).toBeVisible();
+    await cardLink.click();
+    await list.locator('kiv-endless-scroll').scrollIntoViewIfNeeded();
+    const row = list.locator('kiv-resource-list-item', { hasText: 'Flare diary tips' });
+    await expect(row).toHaveCount(1);
+    // A tap on the row's safety panel link opens nothing.
+    await row.locator('kiv-isi a', { hasText: 'the leaflet' }).click();
+    await expect(list).toBeVisible();
+    await row.locator('h3').click();
+
+    const article = top(page, 'page-resource');
+    await expect(article.locator('kiv-resource-blog h1')).toHaveText('Flare diary tips');
+    const url = page.url();
+    await article.locator('kiv-resource-blog a', { hasText: 'diary template' }).click();
+    await page.waitForTimeout(300);
+    await expect(article.locator('kiv-resource-blog h1')).toHaveText('Flare diary tips');
+    await article.locator('kiv-resource-blog img[src="x"]').count();
+
+    await menuEntry(page, 'Quick Links', 'Treatments A-Z');
+    const treatments = top(page, 'page-treatments');
+    await treatments.locator('.treatment-card', { hasText: 'Yoga' }).click();
+    const yoga = top(page, 'page-treatment');
+    await yoga.locator('.treatment-body a', { hasText: 'Poses' }).click();
+    await page.waitForTimeout(300);
+    await expect(yoga.locator('kiv-treatment h1')).toHaveText('Yoga');
+
+    const hostile = await page.evaluate(() => {
+      const found: string[] = [];
+      const roots = document.querySelectorAll('page-resource, page-resources, page-treatment');
+      for (const root of Array.from(roots)) {
+        for (const el of Array.from(root.querySelectorAll('*'))) {
+          if (el.tagName === 'SCRIPT') found.push('script');
+          for (const attr of Array.from(el.attributes)) {
+            if (/^on/i.test(attr.name)) found.push(attr.name);
+            if (/^\s*javascript:/i.test(attr.value)) found.push(attr.value);
+          }
+        }
+      }
+      return found;
+    });
+    expect([hostile, dialogs, windows.length, page.url()]).toEqual([[], [], 0, url]);
+  });
+});

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { closeHostOverlay } from '../../shared/overlay';
+
+/** The sponsor's text of an article. */
+@Component({
+  selector: 'kiv-resource-sponsor-modal',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="close" aria-label="close" (click)="dismiss()">
+            <ion-icon slot="icon-only" name="close" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ sponsorTextTitle() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="sponsor-text">{{ sponsorText() }}</p>
+    </ion-content>
+  `,
+  styles: `
+    .sponsor-text {
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResourceSponsorModalComponent {
+  private readonly el: Element = inject(ElementRef).nativeElement;
+  private readonly modals = inject(ModalController);
+
+  readonly sponsorTextTitle = input<string | null | undefined>('');
+  readonly sponsorText = input<string | null | undefined>('');
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  dismiss(): void {
+    closeHostOverlay(this.el, this.modals);
+  }
+}

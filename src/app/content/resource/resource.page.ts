@@ -1,0 +1,153 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent, IonFooter, IonIcon, ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
+import { KivApi, KivId } from '../../core/kiv-api.service';
+import { Note, Resource } from '../../core/models';
+import { hasOwnStatus, isRecord } from '../../core/answers';
+import { ResourcesService } from '../../services/resources.service';
+import { NewNoteComponent } from '../../members/new-note/new-note.component';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { RecordChanges } from '../../shared/record-changes';
+import { IsiComponent } from '../isi/isi.component';
+import { IsiPanels, isiOf } from '../isi/isi-panels';
+import { RecentResourceListComponent } from '../recent-resource-list/recent-resource-list.component';
+import { ResourceBlogComponent } from '../resource-blog/resource-blog.component';
+import { ResourceCenterComponent } from '../resource-center/resource-center.component';
+import { ResourceQuoteComponent } from '../resource-quote/resource-quote.component';
+import { ResourceSponsorModalComponent } from '../resource-sponsor-modal/resource-sponsor-modal.component';
+
+/** The resource centre home, or one article in its centre, blog or quote view. */
+@Component({
+  selector: 'page-resource',
+  imports: [
+    KivHeaderComponent,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IsiComponent,
+    ResourceCenterComponent,
+    ResourceBlogComponent,
+    ResourceQuoteComponent,
+    RecentResourceListComponent,
+    NewNoteComponent,
+  ],
+  templateUrl: './resource.page.html',
+  styleUrl: '../isi/isi-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResourcePage implements OnInit {
+  private readonly kiv = inject(KivApi);
+  private readonly resourcesService = inject(ResourcesService);
+  private readonly modals = inject(ModalController);
+  private readonly changes = inject(RecordChanges);
+
+  /** A resource id or slug; none for the centre home. */
+  readonly resource_id = input<KivId | null | undefined>();
+
+  readonly resource = signal<Resource>({} as Resource);
+  /** The record has arrived: until then the note composer sends nothing. */
+  readonly loaded = signal(false);
+  readonly comments_allowed = signal(true);
+  readonly is_center = signal(false);
+  readonly is_blog = signal(false);
+  readonly is_quote = signal(false);
+  readonly isi = computed(() => isiOf(this.resource()));
+
+  private readonly content = viewChild(IonContent);
+  private readonly inlineIsi = viewChild('inlineIsi', { read: ElementRef });
+  private readonly pinnedIsi = viewChild('pinnedIsi', { read: ElementRef });
+  readonly isiPanels = new IsiPanels({
+    content: () => this.content(),
+    inline: () => this.inlineIsi()?.nativeElement,
+    pinned: () => this.pinnedIsi()?.nativeElement,
+  });
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.getResource());
+    } catch {
+      this.kiv.presentToast("couldn't load this page");
+      return;
+    }
+    const resource = isRecord(answer) ? answer['resource'] : undefined;
+    if (hasOwnStatus(answer) || !isRecord(resource)) {
+      this.kiv.presentToast();
+      return;
+    }
+    const record = resource as unknown as Resource;
+    this.resource.set(record);
+    this.is_center.set(!!record.is_center);
+    this.isiPanels.apply(record.isi);
+    this.setViewType();
+    this.setCommentable();
+    this.loaded.set(true);
+  }
+
+  getResource() {
+    const id = this.resource_id();
+    return id !== undefined && id !== null && id !== ''
+      ? this.resourcesService.show(id)
+      : this.resourcesService.index();
+  }
+
+  setViewType(): void {
+    if (this.resource().category === 'quotes') this.is_quote.set(true);
+    this.is_blog.set(!this.is_quote() && !this.is_center());
+  }
+
+  setCommentable(): void {
+    if (this.is_center() || this.resource().not_social || this.isiPanels.isi_persistent()) {
+      this.comments_allowed.set(false);
+    }
+  }
+
+  async openSponsorTextModal(): Promise<void> {
+    const resource = this.resource();
+    try {
+      const modal = await this.modals.create({
+        component: ResourceSponsorModalComponent,
+        componentProps: {
+          sponsorTextTitle: resource.sponsor_text_title,
+          sponsorText: resource.sponsor_text,
+        },
+      });
+      await modal.present();
+    } catch (error) {
+      console.warn('The sponsor text could not be shown', error);
+    }
+  }
+
+  /** The new note goes at the end of the notes; then the page scrolls to its bottom. */
+  onCommented(note: Note): void {
+    const resource = this.resource();
+    if (!Array.isArray(resource.notes)) resource.notes = [];
+    resource.notes.push(note);
+    this.changes.touch(resource);
+    setTimeout(() => {
+      this.content()
+        ?.scrollToBottom(300)
+        .catch(() => undefined);
+    });
+  }
+}

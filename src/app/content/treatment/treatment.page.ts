@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { KivApi, KivId } from '../../core/kiv-api.service';
+import { Treatment } from '../../core/models';
+import { hasOwnStatus, isRecord } from '../../core/answers';
+import { TreatmentsService } from '../../services/treatments.service';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { TreatmentComponent } from '../treatment-card/treatment.component';
+
+/** One treatment of the catalogue. */
+@Component({
+  selector: 'page-treatment',
+  imports: [KivHeaderComponent, IonContent, TreatmentComponent],
+  template: `
+    <ion-header kiv></ion-header>
+    <ion-content>
+      @if (treatment(); as shown) {
+        <kiv-treatment [treatment]="shown" />
+      }
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TreatmentPage implements OnInit {
+  private readonly kiv = inject(KivApi);
+  private readonly treatmentsService = inject(TreatmentsService);
+
+  readonly treatment_id = input<KivId | null | undefined>();
+  readonly treatment = signal<Treatment | undefined>(undefined);
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const id = this.treatment_id();
+    if (id === undefined || id === null || id === '') return;
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.treatmentsService.show(id));
+    } catch {
+      this.kiv.presentToast('error loading treatment');
+      return;
+    }
+    const treatment = isRecord(answer) ? answer['treatment'] : undefined;
+    if (hasOwnStatus(answer) || !isRecord(treatment)) {
+      this.kiv.presentToast();
+      return;
+    }
+    this.treatment.set(treatment as unknown as Treatment);
+  }
+}

@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { IonContent, IonSelect, IonSelectOption } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { KivApi } from '../../core/kiv-api.service';
+import { SITE_CONSTANTS } from '../../core/config/tokens';
+import { Treatment } from '../../core/models';
+import { asList, hasOwnStatus, isRecord } from '../../core/answers';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { TreatmentRange, TreatmentsService } from '../../services/treatments.service';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { BodyHtmlPipe } from '../../shared/html/body-html';
+import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
+
+export interface RangeOption {
+  name: string;
+  value: TreatmentRange;
+}
+
+export const RANGE_OPTIONS: readonly RangeOption[] = [
+  { name: 'All', value: 'All' },
+  { name: 'A-M', value: 'AM' },
+  { name: 'N-Z', value: 'NZ' },
+];
+
+/** The A to Z list of treatments, filtered by range. */
+@Component({
+  selector: 'page-treatments',
+  imports: [
+    KivHeaderComponent,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    BodyHtmlPipe,
+    ShowBodyDirective,
+  ],
+  templateUrl: './treatments.page.html',
+  styleUrl: './treatments.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TreatmentsPage implements OnInit {
+  private readonly kiv = inject(KivApi);
+  private readonly treatmentsService = inject(TreatmentsService);
+  private readonly nav = inject(NavigationService);
+  private readonly site = inject(SITE_CONSTANTS);
+
+  readonly title = 'Treatments for ' + this.site.CONDITION_NAME;
+  readonly description =
+    'Below is a listing of treatments and therapies for ' +
+    this.site.CONDITION_NAME_SHORT +
+    '. Click on one to read more information or connect with others currently using it.';
+  readonly range_options = RANGE_OPTIONS;
+  readonly filters = new FormGroup({ range: new FormControl<string>('', { nonNullable: true }) });
+  range: string | undefined;
+  readonly treatments = signal<Treatment[]>([]);
+  /** Counts list restarts, so an answer for an earlier range is dropped. */
+  private generation = 0;
+
+  ngOnInit(): void {
+    this.scrollReset();
+    void this.load();
+  }
+
+  scrollReset(): void {
+    this.generation++;
+    this.treatments.set([]);
+  }
+
+  load(): Promise<void> {
+    return this.filter();
+  }
+
+  select(value: unknown): Promise<void> {
+    this.scrollReset();
+    this.range = typeof value === 'string' ? value : '';
+    this.filters.controls.range.setValue(this.range);
+    return this.filter();
+  }
+
+  async filter(): Promise<void> {
+    const generation = this.generation;
+    const range = RANGE_OPTIONS.find((o) => o.value === this.range)?.value;
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.treatmentsService.index(range));
+    } catch {
+      if (generation === this.generation) this.kiv.presentToast('error fetching content');
+      return;
+    }
+    if (generation !== this.generation) return;
+    if (hasOwnStatus(answer)) {
+      this.kiv.presentToast();
+      return;
+    }
+    const list = asList<Treatment>(isRecord(answer) ? answer['treatments'] : undefined);
+    this.treatments.update((shown) => [...shown, ...list.filter(isRecord)]);
+  }
+
+  show(treatment: Treatment): void {
+    void this.nav.push('TreatmentPage', { treatment_id: treatment.id });
+  }
+}
