@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { SideMenuComponent } from './side-menu.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { APP_SETTINGS } from '../../core/config/tokens';

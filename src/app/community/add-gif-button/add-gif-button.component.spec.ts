@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { flushMicrotasks, provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeModalController, provideFakeModals } from '../../core/testing/fake-modals';
 import { GifImage } from '../../core/models';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { isRecord } from '../../core/answers';
 import { GifImage } from '../../core/models';
 import { GifPickerComponent } from '../gif-picker/gif-picker.component';

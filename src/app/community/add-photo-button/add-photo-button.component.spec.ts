@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
 import { LOCAL_FILES } from '../../core/platform/local-files';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { isRecord } from '../../core/answers';
 import { CameraPreset, PhotoSource, PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';

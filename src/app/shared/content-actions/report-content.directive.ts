@@ -1,5 +1,5 @@
 import { Directive, booleanAttribute, inject, input, output } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { KivId } from '../../core/kiv-api.service';
 import { ContentMeta, DocType } from '../../core/models';
 import { isFailureRecord } from '../../core/answers';
