@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -72,6 +73,8 @@ export class AppComponent implements AfterViewInit {
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
 
   readonly menuId = SIDE_MENU_ID;
+  /** Set when the side menu first starts to open; its entries load then. */
+  readonly menuWanted = signal(false);
   readonly navId = NAV_ID;
   readonly rootPage = 'HomePage';
   gettingConsent = false;
