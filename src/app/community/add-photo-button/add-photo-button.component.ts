@@ -7,7 +7,6 @@ import { CameraPreset, PhotoSource, PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
 import { LOCAL_FILES, trustedLocalUrl } from '../../core/platform/local-files';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
-import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
 import { modalResult } from '../modal-result';
 
 /**
@@ -35,6 +34,8 @@ export class AddPhotoButtonComponent {
 
   async showPhotoPicker(): Promise<void> {
     this.photoReset();
+    // Loaded when opened, as the GIF picker is.
+    const { PhotoPickerComponent } = await import('../photo-picker/photo-picker.component');
     const data = await modalResult(this.modalCtrl, PhotoPickerComponent);
     this.clearCamera();
     const preset = isRecord(data) ? (data as PhotoSource).source_type : undefined;

@@ -26,9 +26,9 @@ import { isFailureRecord } from '../../core/answers';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { GesturesService } from '../../services/gestures.service';
 import { closeHostOverlay } from '../overlay';
+import { REPORTED } from './report-role';
 
-/** The role with which the form closes once the server has answered the report. */
-export const REPORTED = 'reported';
+export { REPORTED };
 
 /** The report form: the member picks a reason and reports an item or a profile. */
 @Component({
