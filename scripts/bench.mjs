@@ -109,6 +109,8 @@ async function signedOutScreens(browser) {
     const page = await context.newPage();
     const files = recordScripts(page, APP);
     await page.goto(APP + '/');
+    // Start-up sets the welcome page as root twice; measure once the one that stays shows.
+    await page.waitForFunction(() => document.querySelectorAll('page-home').length === 1);
     await page.locator('page-home').getByText('Already a member?').waitFor();
     const welcome = weigh(DIST, new Set(files));
     await page.locator('page-home').getByText('Already a member?').click();
