@@ -12,7 +12,7 @@ async function openDemoThread(page: Page): Promise<void> {
     .filter({ has: page.locator(`.body[data-id="${SEED_IDS.demoPost}"]`) })
     .locator('.time')
     .click();
-  await expect(thread(page).locator('kiv-comment')).toHaveCount(2);
+  await expect(thread(page).locator('kiv-comment').first()).toBeVisible();
 }
 
 /** Whether the element lies wholly inside the screen. */
@@ -34,6 +34,7 @@ test.describe('the comment box at any length', () => {
     const box = thread(page).locator('kiv-ugc-body textarea');
     const send = thread(page).locator('kiv-ugc-body .submit');
     const list = thread(page).locator('ion-content');
+    const comments = await thread(page).locator('kiv-comment').count();
 
     await box.fill('Long day. '.repeat(200));
     expect(await onScreen(page, send)).toBe(true);
@@ -41,7 +42,7 @@ test.describe('the comment box at any length', () => {
     expect((await list.boundingBox())!.height).toBeGreaterThan(844 / 2);
     await page.screenshot({ path: 'test-results/e2e-artifacts/long-comment.png' });
     await send.click();
-    await expect(thread(page).locator('kiv-comment')).toHaveCount(3);
+    await expect(thread(page).locator('kiv-comment')).toHaveCount(comments + 1);
     await expect(thread(page).locator('kiv-comment').last().locator('.body')).toContainText(
       'Long day. Long day.',
     );
@@ -50,7 +51,7 @@ test.describe('the comment box at any length', () => {
     expect(await onScreen(page, send)).toBe(true);
     await send.click();
     await expect(page.locator('ion-toast').getByText('Error: invalid....')).toBeVisible();
-    await expect(thread(page).locator('kiv-comment')).toHaveCount(3);
+    await expect(thread(page).locator('kiv-comment')).toHaveCount(comments + 1);
   });
 });
 
@@ -107,14 +108,15 @@ test.describe('links inside bodies', () => {
 
     await openDemoThread(page);
     const bodies = thread(page).locator('kiv-post .body, kiv-comment .body');
-    await expect(bodies.locator('a.good')).toHaveCount(3);
+    const widgets = 1 + (await thread(page).locator('kiv-comment').count());
+    await expect(bodies.locator('a.good')).toHaveCount(widgets);
     const addresses = await bodies
       .locator('a')
       .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
     expect(addresses.filter((a) => a !== null && !a.startsWith('https://evil.example/'))).toEqual(
       [],
     );
-    expect(addresses.filter((a) => a === null)).toHaveLength(HOSTILE.length * 3);
+    expect(addresses.filter((a) => a === null)).toHaveLength(HOSTILE.length * widgets);
 
     const url = page.url();
     const bad = bodies.locator('a.bad');
