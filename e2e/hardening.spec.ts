@@ -2,6 +2,14 @@ import { Locator, Page } from '@playwright/test';
 import { SERVER, expect, signIn, test } from './fixtures';
 import { SEED_IDS } from '../mock-server/src/seed-community';
 
+// This file adds comments: it starts from the seed and leaves it as it found it.
+test.beforeEach(async ({ request }) => {
+  await request.post(SERVER + '/__test/reset');
+});
+test.afterAll(async ({ request }) => {
+  await request.post(SERVER + '/__test/reset');
+});
+
 const feed = (page: Page) => page.locator('page-activities');
 const thread = (page: Page) => page.locator('page-activity');
 
