@@ -6,8 +6,10 @@ import { SEED_IDS } from '../mock-server/src/seed-community';
 test.beforeEach(async ({ request }) => {
   await request.post(SERVER + '/__test/reset');
 });
-test.afterAll(async ({ request }) => {
+test.afterAll(async ({ playwright }) => {
+  const request = await playwright.request.newContext();
   await request.post(SERVER + '/__test/reset');
+  await request.dispose();
 });
 
 const feed = (page: Page) => page.locator('page-activities');
