@@ -29,6 +29,14 @@ const config: CapacitorConfig = {
     PushNotifications: {
       presentationOptions: ['badge', 'sound'],
     },
+    // Hot update (iOS): self-hosted releases, each zip checked against this key before the
+    // plugin keeps it. The same public key the app checks release descriptions with.
+    LiveUpdate: {
+      publicKey: environment.settings.HOT_UPDATE_PUBLIC_KEY || undefined,
+      autoUpdateStrategy: 'none',
+      // Back to the shipped content when a release does not start within 10 s.
+      readyTimeout: 10000,
+    },
   },
 };
 

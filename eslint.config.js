@@ -28,6 +28,26 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       '@typescript-eslint/no-empty-function': 'off',
+      // Through these root entries every Ionic component of any page lands in one shared chunk
+      // that the first screens load; each piece has its own entry ('@ionic/angular/ion-button').
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import each Ionic piece from its own entry, e.g. '@ionic/angular/ion-button'.",
+            },
+            {
+              name: '@ionic/core',
+              allowTypeImports: true,
+              message:
+                "Only types from '@ionic/core'; components come from '@ionic/angular/ion-…'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -99,7 +99,10 @@ test.describe('joining and account settings', () => {
     const mine = tokens.find((t: { member_id: number }) => t.member_id === session.user_id);
     await request.get(`${SERVER}/users/confirmation?confirmation_token=${mine.token}`);
     await page.evaluate(() =>
-      localStorage.setItem('kiv.kiv-push', JSON.stringify({ registration_id: 'e2e-new-phone' })),
+      localStorage.setItem(
+        'CapacitorStorage.kiv-push',
+        JSON.stringify({ registration_id: 'e2e-new-phone' }),
+      ),
     );
     const registered = page.waitForRequest(
       (r) => r.url().startsWith(SERVER + '/push_registrations.json') && r.method() === 'POST',

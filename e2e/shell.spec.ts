@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, openMenu } from './fixtures';
 
 test('the root holds the one navigation stack beside the side menu, with its assets', async ({
   page,
@@ -9,6 +9,10 @@ test('the root holds the one navigation stack beside the side menu, with its ass
   const menu = page.locator('ion-menu[side="end"]');
   await expect(menu).toHaveJSProperty('menuId', 'kiv-menu');
   await expect(menu).toHaveJSProperty('contentId', 'kiv-nav');
+  // The menu's entries load when it first opens.
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(menu.locator('.section-title')).toHaveCount(0);
+  await openMenu(page);
   await expect(menu.locator('.section-title')).toHaveText([
     "What's New",
     'My Profile',

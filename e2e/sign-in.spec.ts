@@ -40,7 +40,10 @@ test.describe('signing in', () => {
   }) => {
     // A push registration the phone stored earlier.
     await page.addInitScript(() =>
-      localStorage.setItem('kiv.kiv-push', JSON.stringify({ registration_id: 'e2e-device-1' })),
+      localStorage.setItem(
+        'CapacitorStorage.kiv-push',
+        JSON.stringify({ registration_id: 'e2e-device-1' }),
+      ),
     );
     await openSignIn(page);
     await fillSignIn(page, DEMO.password, true);

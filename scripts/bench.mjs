@@ -1,8 +1,11 @@
 // Load measurements of the production (demo) build against the stand-in server:
-//   (a) the initial JavaScript, raw and gzip;
+//   (a) the JavaScript loaded, raw and gzip, before the welcome page, the sign-in page and the
+//       first feed card shows, next to an empty Ionic page built with the same toolchain
+//       (bench/empty); cold HTTP cache each time;
 //   (b) navigation to the first feed card with a remembered session, cold HTTP cache,
 //       median of 5 runs, without and with a 4x CPU slowdown;
-//   (c) JS heap and DOM nodes after scrolling the feed through 500 items.
+//   (c) JS heap at the first feed page and after scrolling the feed through 500 items, and the
+//       DOM nodes then.
 // Prints a table; there is no threshold. Run with `npm run bench` (it builds first).
 import { spawn, execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -12,12 +15,19 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const APP = 'http://localhost:4300';
+const EMPTY = 'http://localhost:4301';
 const SERVER = 'http://localhost:3000';
 const DIST = 'dist/demo/browser';
+const EMPTY_DIST = 'dist/bench-empty/browser';
 const RUNS = 5;
 const FEED_ITEMS = 500;
 const DEMO = { email: 'demo@quorvale.test', password: 'demo-pass-1' };
 const CARD = 'page-activities kiv-post, page-activities kiv-question';
+
+// Further measurements, each a module exporting `async function bench({ context, app, server })`
+// that resolves to rows `[label, value]` for the table. They run after the ones above, in the
+// same signed-in browser and with the same servers up. Add a module's path here.
+const EXTRA_BENCHES = [];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -31,22 +41,39 @@ function initialJs() {
     (m) => m[1],
   );
   const seen = new Set();
-  let raw = 0;
-  let gzip = 0;
   while (queue.length) {
     const file = queue.shift();
     if (seen.has(file)) continue;
     seen.add(file);
-    const code = readFileSync(join(DIST, file));
-    raw += code.length;
-    gzip += gzipSync(code).length;
-    const text = code.toString('utf8');
+    const text = readFileSync(join(DIST, file), 'utf8');
     // Static imports only: `import{..}from"./x.js"` and `import"./x.js"`, not `import("./x.js")`.
     for (const m of text.matchAll(/import\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
       queue.push(m[1]);
     }
   }
-  return { files: seen.size, raw, gzip };
+  return weigh(DIST, seen);
+}
+
+/** Raw and gzip size of the given script files of a build folder. */
+function weigh(dist, files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const code = readFileSync(join(dist, file));
+    raw += code.length;
+    gzip += gzipSync(code).length;
+  }
+  return { files: files.size, raw, gzip };
+}
+
+/** Records the script files a page fetches from `origin` (all of them, whatever their type). */
+function recordScripts(page, origin) {
+  const files = new Set();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin && url.pathname.endsWith('.js')) files.add(url.pathname.slice(1));
+  });
+  return files;
 }
 
 function start(command, args, env = {}) {
@@ -67,6 +94,48 @@ async function waitFor(url, seconds = 60) {
   throw new Error(`${url} did not come up`);
 }
 
+async function coldPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  return { page, cdp };
+}
+
+/** The scripts loaded before the welcome page and, after a tap on its sign-in link, the sign-in page. */
+async function signedOutScreens(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const files = recordScripts(page, APP);
+    await page.goto(APP + '/');
+    // Start-up sets the welcome page as root twice; measure once the one that stays shows.
+    await page.waitForFunction(() => document.querySelectorAll('page-home').length === 1);
+    await page.locator('page-home').getByText('Already a member?').waitFor();
+    const welcome = weigh(DIST, new Set(files));
+    await page.locator('page-home').getByText('Already a member?').click();
+    await page.locator('page-login form kiv-password input').waitFor();
+    const signIn = weigh(DIST, new Set(files));
+    return { welcome, signIn };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scripts loaded before the empty reference page shows. */
+async function emptyPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const files = recordScripts(page, EMPTY);
+    await page.goto(EMPTY + '/');
+    await page.locator('page-empty .empty-ready').waitFor();
+    return weigh(EMPTY_DIST, files);
+  } finally {
+    await context.close();
+  }
+}
+
 async function signInRemembered(page) {
   await page.goto(APP + '/');
   // Start-up sets the welcome page as root twice; act on the one that stays.
@@ -78,14 +147,23 @@ async function signInRemembered(page) {
   await form.locator('ion-checkbox').click();
   await page.locator('page-login').getByText('Log In', { exact: true }).click();
   await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+  await page.close();
+}
+
+/** The scripts loaded before the first feed card, with a remembered session and a cold cache. */
+async function feedScripts(context) {
+  const { page } = await coldPage(context);
+  const files = recordScripts(page, APP);
+  await page.goto(APP + '/');
+  await page.locator(CARD).first().waitFor({ timeout: 30_000 });
+  const js = weigh(DIST, new Set(files));
+  await page.close();
+  return js;
 }
 
 /** Milliseconds from navigation start to the first feed card, with a cold HTTP cache. */
 async function timeToFirstCard(context, cpuRate) {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.clearBrowserCache');
+  const { page, cdp } = await coldPage(context);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.goto(APP + '/', { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
@@ -98,12 +176,22 @@ async function timeToFirstCard(context, cpuRate) {
   return ms;
 }
 
+async function heapNow(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+}
+
 async function scrollThroughFeed(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(APP + '/');
   await page.locator(CARD).first().waitFor({ timeout: 30_000 });
-  let count = 0;
+  const firstItems = await page.locator(CARD).count();
+  const first = await heapNow(cdp);
+  let count = firstItems;
   let stale = 0;
   while (count < FEED_ITEMS && stale < 40) {
     await page.evaluate(async () => {
@@ -116,57 +204,85 @@ async function scrollThroughFeed(context) {
     stale = now === count ? stale + 1 : 0;
     count = now;
   }
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  const last = await heapNow(cdp);
   await page.close();
-  return { items: count, heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  return { firstItems, first, items: count, last };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
+const js = (w, empty) =>
+  `${kb(w.raw).padStart(9)} raw  ${kb(w.gzip).padStart(8)} gzip  ${String(w.files).padStart(2)} files` +
+  (empty ? `  (${((w.raw / empty.raw) * 100).toFixed(0)} % of the empty page)` : '');
 
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`No build in ${DIST}`);
+  for (const dist of [DIST, EMPTY_DIST]) {
+    if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build in ${dist}`);
+  }
   const server = start('node', ['--import', 'tsx', 'mock-server/src/main.ts'], {
     MOCK_FILLER_POSTS: String(FEED_ITEMS + 50),
     MOCK_PAGE_SIZE: '20',
   });
   const files = start('node', ['scripts/serve-static.mjs', DIST, '4300']);
+  const emptyFiles = start('node', ['scripts/serve-static.mjs', EMPTY_DIST, '4301']);
   const profile = mkdtempSync(join(tmpdir(), 'kiv-bench-'));
+  const launch = {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  };
+  let browser;
   let context;
   try {
-    await Promise.all([waitFor(SERVER + '/users/sign_up.json'), waitFor(APP)]);
+    await Promise.all([waitFor(SERVER + '/users/sign_up.json'), waitFor(APP), waitFor(EMPTY)]);
+    browser = await chromium.launch(launch);
+    const empty = await emptyPage(browser);
+    const { welcome, signIn } = await signedOutScreens(browser);
+    await browser.close();
+    browser = undefined;
+
     context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
+      ...launch,
       viewport: { width: 390, height: 844 },
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     });
     await signInRemembered(await context.newPage());
+    const feedJs = await feedScripts(context);
 
-    const js = initialJs();
+    const initial = initialJs();
     const plain = [];
     const slow = [];
     for (let i = 0; i < RUNS; i++) plain.push(await timeToFirstCard(context, 1));
     for (let i = 0; i < RUNS; i++) slow.push(await timeToFirstCard(context, 4));
     const feed = await scrollThroughFeed(context);
+    const growth = ((feed.last.heap - feed.first.heap) / (feed.items - feed.firstItems)) * 100;
 
     const rows = [
-      ['initial JavaScript', `${kb(js.raw)} raw, ${kb(js.gzip)} gzip (${js.files} files)`],
+      ['JavaScript before the empty Ionic page', js(empty)],
+      ['JavaScript before the welcome page', js(welcome, empty)],
+      ['JavaScript before the sign-in page', js(signIn, empty)],
+      ['JavaScript before the first feed card', js(feedJs, empty)],
+      ['initial JavaScript (static imports)', js(initial)],
       ['first feed card, cold cache', `${median(plain).toFixed(0)} ms (median of ${RUNS})`],
       ['first feed card, 4x CPU slowdown', `${median(slow).toFixed(0)} ms (median of ${RUNS})`],
-      [`JS heap after ${feed.items} feed items`, `${(feed.heap / 1048576).toFixed(1)} MB`],
-      [`DOM nodes after ${feed.items} feed items`, `${feed.nodes}`],
+      [`JS heap at the first feed page (${feed.firstItems} items)`, mb(feed.first.heap)],
+      [`JS heap after ${feed.items} feed items`, mb(feed.last.heap)],
+      ['JS heap growth per 100 feed items', mb(growth)],
+      [`DOM nodes after ${feed.items} feed items`, `${feed.last.nodes}`],
     ];
+    for (const path of EXTRA_BENCHES) {
+      const { bench } = await import(new URL(path, import.meta.url).href);
+      rows.push(...(await bench({ context, app: APP, server: SERVER })));
+    }
     const width = Math.max(...rows.map(([k]) => k.length));
     console.log('');
     for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
   } finally {
+    await browser?.close();
     await context?.close();
     server.kill();
     files.kill();
+    emptyFiles.kill();
     rmSync(profile, { recursive: true, force: true });
   }
 }

@@ -18,6 +18,7 @@ import { userRoutes } from './routes/users';
 import { profileRoutes } from './routes/profiles';
 import { storyRoutes } from './routes/stories';
 import { resourceRoutes } from './routes/resources';
+import { releaseRoutes } from './routes/releases';
 
 type Routes = (app: FastifyInstance, ctx: Ctx) => Promise<void>;
 
@@ -136,6 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await authRoutes(app, ctx);
   await registrationRoutes(app, ctx);
   await imageRoutes(app, ctx);
+  await releaseRoutes(app, ctx);
   // The session check runs before any body is read, so an upload without a session is not parsed.
   await app.register(async (members) => {
     members.addHook('onRequest', requireMember);

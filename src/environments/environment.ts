@@ -15,5 +15,7 @@ export const environment: Environment = {
     IOS_STORE_ID: '0000000000',
     ANDROID_PACKAGE: 'com.quorvale.mobile',
     FIREBASE_ANALYTICS: false,
+    // PEM of the public key that signs hot-update releases; empty: no hot update on iOS.
+    HOT_UPDATE_PUBLIC_KEY: '',
   },
 };

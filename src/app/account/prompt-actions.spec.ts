@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TEST_ENDPOINT, flushMicrotasks } from '../core/testing/core-testing';
 import { UsersService } from '../services/users.service';
 import { EmergencyAckComponent } from './emergency-ack/emergency-ack.component';

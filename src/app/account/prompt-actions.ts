@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { KivApi } from '../core/kiv-api.service';
 import { ModalResult, SettingsUpdate } from '../core/models';
 import { UsersService } from '../services/users.service';

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import {
-  LoadingController,
-  MenuController,
-  ModalController,
-  ToastController,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { KivApi } from '../core/kiv-api.service';
 import { Events, KivTopics } from '../core/events.service';
@@ -725,6 +723,9 @@ describe('AppComponent link trap', () => {
 
 describe('AppComponent view', () => {
   async function rendered() {
+    // The menu's deferred entries are loaded before the component can be made.
+    TestBed.configureTestingModule({ imports: [AppComponent] });
+    await TestBed.compileComponents();
     const t = setUp({ view: true });
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
@@ -741,7 +742,10 @@ describe('AppComponent view', () => {
     expect((menu as HTMLIonMenuElement).contentId).toBe('kiv-nav');
     expect(nav.id).toBe('kiv-nav');
     expect(el.querySelectorAll('ion-nav')).toHaveLength(1);
-    expect(menu.querySelector('kiv-side-menu')).not.toBeNull();
+    // The menu's entries come when it first starts to open.
+    expect(menu.querySelector('kiv-side-menu')).toBeNull();
+    menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await vi.waitFor(() => expect(menu.querySelector('kiv-side-menu')).not.toBeNull());
   });
 
   it('traps a tap inside the stack before the page handles it', async () => {
@@ -758,6 +762,8 @@ describe('AppComponent view', () => {
 
   it('signs out from the menu entry', async () => {
     const { el, http, menu } = await rendered();
+    el.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await vi.waitFor(() => expect(el.querySelector('ion-button.logout')).not.toBeNull());
     el.querySelector<HTMLElement>('ion-button.logout')!.click();
     expect(menu.calls).toEqual([['close', 'kiv-menu']]);
     http.expectOne((r) => r.url === SIGN_OUT).flush({ success: true }, JSON_ANSWER);

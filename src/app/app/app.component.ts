@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -26,6 +27,7 @@ import { UNIVERSAL_LINKS } from '../core/platform/universal-links';
 import { LINK_OPENER } from '../core/platform/link-opener';
 import {
   HOT_UPDATE,
+  isReleaseName,
   HotUpdateCallback,
   InstallAnswer,
   VersionInfo,
@@ -34,11 +36,7 @@ import { NavigationService, declaredInputs } from '../core/navigation/navigation
 import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
-/** A release is named by its date and time: "2022.12.09-15.54.17", so text order is time order. */
-export const RELEASE_PATTERN = /^\d{4}\.\d{2}\.\d{2}-\d{2}\.\d{2}\.\d{2}$/;
-
-const isRelease = (name: unknown): name is string =>
-  typeof name === 'string' && RELEASE_PATTERN.test(name);
+const isRelease = isReleaseName;
 
 const warn = (what: string) => (err: unknown) =>
   console.warn(what, err instanceof Error ? err.message : err);
@@ -75,6 +73,8 @@ export class AppComponent implements AfterViewInit {
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
 
   readonly menuId = SIDE_MENU_ID;
+  /** Set when the side menu first starts to open; its entries load then. */
+  readonly menuWanted = signal(false);
   readonly navId = NAV_ID;
   readonly rootPage = 'HomePage';
   gettingConsent = false;

@@ -1,5 +1,5 @@
 import { Directive, Type, computed, inject, input, signal } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { NavigationService } from '../core/navigation/navigation.service';

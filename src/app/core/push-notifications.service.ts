@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { KivApi } from './kiv-api.service';
 import { Events, KivTopics } from './events.service';
 import { isRecord } from './answers';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { PLATFORM_INFO } from './platform/platform-info';
 import { PUSH_SOURCE, PushPayload, PushRegistrationEvent } from './platform/push-source';
+import { lazyController } from './lazy-controller';
 
 /** Kept under "kiv-push" in the key-value store. */
 export interface PushRegistration {
@@ -20,7 +20,9 @@ export class PushNotificationsService {
   readonly kiv = inject(KivApi);
   private readonly http = inject(HttpClient);
   private readonly events = inject(Events);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly source = inject(PUSH_SOURCE);
@@ -87,15 +89,17 @@ export class PushNotificationsService {
     const publish = () =>
       this.events.publish(KivTopics.push, { path: data.path, params: data.params });
     if (data.foreground) {
-      this.alertCtrl
-        .create({
-          header: message.title,
-          message: message.message,
-          buttons: [
-            { text: 'Ignore', role: 'cancel' },
-            { text: 'View', handler: () => publish() },
-          ],
-        })
+      this.alertCtrl()
+        .then((ctrl) =>
+          ctrl.create({
+            header: message.title,
+            message: message.message,
+            buttons: [
+              { text: 'Ignore', role: 'cancel' },
+              { text: 'View', handler: () => publish() },
+            ],
+          }),
+        )
         .then((alert) => alert.present())
         .catch((err) => console.warn('Push alert failed', err));
     } else {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 import { KivApi } from './kiv-api.service';
 import { Events, KivTopics } from './events.service';
@@ -284,13 +284,15 @@ describe('PushNotificationsService', () => {
       additionalData: { foreground: true, path: '/users/1/posts/2', params: { a: 1 } },
     };
     push.onNotification(message);
-    await flushMicrotasks();
+    // The alert's controller is fetched on first use.
+    await vi.waitFor(() => expect(alerts.last).toBeDefined());
     expect(alerts.last!.options['header']).toBe('New comment');
     expect(alerts.last!.options['message']).toBe('Ann commented');
+    const first = alerts.last;
     alerts.last!.tap('Ignore');
     expect(routed).toEqual([]);
     push.onNotification(message);
-    await flushMicrotasks();
+    await vi.waitFor(() => expect(alerts.last).not.toBe(first));
     alerts.last!.tap('View');
     expect(routed).toEqual([{ path: '/users/1/posts/2', params: { a: 1 } }]);
   });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { UsersService } from '../../services/users.service';
 import { PasswordComponent } from '../password/password.component';
 import { SettingsEditor } from '../settings-editor';

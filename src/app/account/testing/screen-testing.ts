@@ -3,7 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { MenuController, ModalController, ToastController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import {
   FakeMenuController,
   FakeModalController,

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { By } from '@angular/platform-browser';
 import { SideMenuComponent } from './side-menu.component';
 import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';

@@ -10,7 +10,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonContent, IonFooter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { BehaviorSubject } from 'rxjs';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Comment, Post } from '../../core/models';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { flushMicrotasks, provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeModalController, provideFakeModals } from '../../core/testing/fake-modals';
 import { GifImage } from '../../core/models';
@@ -27,7 +27,8 @@ describe('AddGifButtonComponent', () => {
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelector('img')?.getAttribute('src')).toBe('assets/img/attach_gif.png');
       el.querySelector<HTMLElement>('ion-button.add-photo')!.click();
-      await flushMicrotasks();
+      // The picker is loaded when it opens.
+      await vi.waitFor(() => expect(modals.last).toBeDefined());
       expect(modals.last?.options['component']).toBe(GifPickerComponent);
       modals.last!.close(closedWith);
       await flushMicrotasks();

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { isRecord } from '../../core/answers';
 import { GifImage } from '../../core/models';
-import { GifPickerComponent } from '../gif-picker/gif-picker.component';
 import { modalResult } from '../modal-result';
 
 /** The attach-GIF button: opens the GIF search and hands over the GIF chosen there. */
@@ -19,6 +19,8 @@ export class AddGifButtonComponent {
   readonly gifSelected = output<GifImage | undefined>();
 
   async showGifPicker(): Promise<void> {
+    // Loaded when opened, so the cards' text box does not bring the picker's search field.
+    const { GifPickerComponent } = await import('../gif-picker/gif-picker.component');
     const data = await modalResult(this.modalCtrl, GifPickerComponent);
     this.gifSelected.emit(isRecord(data) ? (data as GifImage) : undefined);
   }

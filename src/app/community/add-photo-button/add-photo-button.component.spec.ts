@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
 import { LOCAL_FILES } from '../../core/platform/local-files';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
-import { flushMicrotasks, provideCoreTesting } from '../../core/testing/core-testing';
+import { provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeCamera, FakeCameraOutcome, FakeLocalFiles } from '../../core/testing/fake-media';
 import { FakeModalController, provideFakeModals } from '../../core/testing/fake-modals';
 import { FakePlatformInfo } from '../../core/testing/fake-platform';
@@ -39,6 +39,7 @@ function setup(platform: 'web' | 'ios' | 'android' = 'web') {
   /** Taps the button and closes the picker with the given value; a slow read may stay open. */
   const pick = async (closeWith: unknown) => {
     void button.showPhotoPicker();
+    await vi.waitFor(() => expect(modals.last).toBeDefined());
     await settle();
     const cleanupsWhileOpen = camera.cleanups;
     modals.last!.close(closeWith);
@@ -56,7 +57,8 @@ describe('AddPhotoButtonComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('img')?.getAttribute('src')).toBe('assets/img/attach_photo.png');
     el.querySelector<HTMLElement>('ion-button.add-photo')!.click();
-    await flushMicrotasks();
+    // The picker is loaded when it opens.
+    await vi.waitFor(() => expect(modals.last).toBeDefined());
     expect(modals.last?.options['component']).toBe(PhotoPickerComponent);
     expect(modals.last?.presented).toBe(true);
   });

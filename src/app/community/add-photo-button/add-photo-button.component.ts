@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { isRecord } from '../../core/answers';
 import { CameraPreset, PhotoSource, PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
 import { LOCAL_FILES, trustedLocalUrl } from '../../core/platform/local-files';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
-import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
 import { modalResult } from '../modal-result';
 
 /**
@@ -34,6 +34,8 @@ export class AddPhotoButtonComponent {
 
   async showPhotoPicker(): Promise<void> {
     this.photoReset();
+    // Loaded when opened, as the GIF picker is.
+    const { PhotoPickerComponent } = await import('../photo-picker/photo-picker.component');
     const data = await modalResult(this.modalCtrl, PhotoPickerComponent);
     this.clearCamera();
     const preset = isRecord(data) ? (data as PhotoSource).source_type : undefined;

@@ -42,6 +42,9 @@ describe('AnswerActionMenuComponent', () => {
     const a = answer();
     const menu = await open(a);
     await menu.tap('report content or user');
+    // The report form is loaded when it opens.
+    await vi.waitFor(() => expect(menu.kit.modals.last).toBeDefined());
+    await settle();
     expect(menu.kit.modals.last!.props).toEqual({ object_id: 6, doc_type: 'Answer' });
     expect(menu.closes()).toEqual([]);
     await menu.kit.modals.last!.dismiss({ success: true }, 'reported');

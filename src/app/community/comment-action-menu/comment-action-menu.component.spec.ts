@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Comment, ContentPermissions, Post } from '../../core/models';
 import { CommentsService } from '../../services/comments.service';
-import { member, reply } from '../../shared/testing/test-kit';
+import { member, reply, settle } from '../../shared/testing/test-kit';
 import { renderMenu } from '../testing/menu-kit';
 import { CommentActionMenuComponent } from './comment-action-menu.component';
 
@@ -34,6 +34,9 @@ describe('CommentActionMenuComponent', () => {
   it('closes as the report form opens', async () => {
     const menu = await open(comment({ spammable: true }));
     await menu.tap('report content or user');
+    // The report form is loaded when it opens.
+    await vi.waitFor(() => expect(menu.kit.modals.last).toBeDefined());
+    await settle();
     expect(menu.kit.modals.last!.props).toEqual({ object_id: 4, doc_type: 'Comment' });
     expect(menu.closes()).toEqual([undefined]);
   });

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard, IonIcon } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Comment, ModalResult, Post } from '../../core/models';
 import {
   HugButtonComponent,
   LikeButtonComponent,
 } from '../../shared/gesture-buttons/gesture-buttons';
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
+import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { CommentActionMenuComponent } from '../comment-action-menu/comment-action-menu.component';
 import { CardHeadingComponent } from '../card-heading/card-heading.component';
 import { MenuCard, actionOf } from '../item-card';
@@ -20,6 +22,7 @@ import { MenuCard, actionOf } from '../item-card';
     IonIcon,
     CardHeadingComponent,
     ShowBodyDirective,
+    BodyHtmlPipe,
     HugButtonComponent,
     LikeButtonComponent,
   ],

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { provideFakeModals } from '../../core/testing/fake-modals';
 import { TEST_ENDPOINT, provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeToastController } from '../../core/testing/fake-overlays';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { KivApi } from '../../core/kiv-api.service';
 import { provideFakeModals } from '../../core/testing/fake-modals';
 import { provideCoreTesting } from '../../core/testing/core-testing';

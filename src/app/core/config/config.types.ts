@@ -43,6 +43,11 @@ export interface AppSettings {
   ANDROID_PACKAGE: string;
   /** Firebase Analytics is present only when the native project is configured for it. */
   FIREBASE_ANALYTICS: boolean;
+  /**
+   * PEM of the RSA public key that signs the hot-update releases (iOS). Without it no release is
+   * ever installed. Public by nature; the private key never leaves the release machine.
+   */
+  HOT_UPDATE_PUBLIC_KEY?: string;
 }
 
 export interface Environment {

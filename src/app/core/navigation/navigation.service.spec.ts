@@ -7,7 +7,7 @@ import {
   input,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { flushMicrotasks } from '../testing/core-testing';
 import { NavHost, NavigationService } from './navigation.service';
 import { PageLoader, providePages } from './page-registry';

@@ -1,4 +1,9 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { LiveUpdate } from '@capawesome/capacitor-live-update';
+import { APP_SETTINGS } from '../config/tokens';
+import { LiveUpdateHotUpdate } from './live-update';
 
 /** A failure of the hot-update service; its answers report failure as their first value. */
 export interface HotUpdateError {
@@ -45,13 +50,15 @@ export interface HotUpdateService {
   setServerBasePath(path: string): Promise<void>;
 }
 
+/** A release is named by its date and time: "2022.12.09-15.54.17", so text order is time order. */
+export const RELEASE_PATTERN = /^\d{4}\.\d{2}\.\d{2}-\d{2}\.\d{2}\.\d{2}$/;
+
+export const isReleaseName = (name: unknown): name is string =>
+  typeof name === 'string' && RELEASE_PATTERN.test(name);
+
 const UNAVAILABLE: HotUpdateError = { description: 'Hot update is not available' };
 
-/**
- * No update service. The maintained live-update plugins verify signatures only when the native
- * project configures a key, which this code can neither require nor check, so no device gets
- * one until a verifying service is wired in here.
- */
+/** No update service: the browser, Android, and an iOS build without the plugin or a release key. */
 export class UnavailableHotUpdate implements HotUpdateService {
   readonly available = false;
   readonly folderName = '';
@@ -80,5 +87,24 @@ export class UnavailableHotUpdate implements HotUpdateService {
 
 export const HOT_UPDATE = new InjectionToken<HotUpdateService>('HotUpdate', {
   providedIn: 'root',
-  factory: () => new UnavailableHotUpdate(),
+  factory: () => {
+    const publicKey = inject(APP_SETTINGS).HOT_UPDATE_PUBLIC_KEY ?? '';
+    if (
+      Capacitor.getPlatform() !== 'ios' ||
+      !Capacitor.isPluginAvailable('LiveUpdate') ||
+      !publicKey.includes('PUBLIC KEY')
+    ) {
+      return new UnavailableHotUpdate();
+    }
+    return new LiveUpdateHotUpdate({
+      plugin: LiveUpdate,
+      publicKey,
+      shippedDescription: async () => (await fetch('release.json', { cache: 'no-store' })).json(),
+      storageDirectory: async () => {
+        // The app's own folder: its Library folder's parent.
+        const { uri } = await Filesystem.getUri({ directory: Directory.Library, path: '' });
+        return uri.replace(/Library\/?$/, '');
+      },
+    });
+  },
 });

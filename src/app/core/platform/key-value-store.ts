@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** A small key-value store on the phone; values are text (callers store JSON). */
@@ -11,6 +10,10 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
+/**
+ * The Preferences plugin on every platform. In the browser its web layer keeps the keys in
+ * localStorage under its own group, and `clear()` removes only that group's keys.
+ */
 export class CapacitorKeyValueStore implements KeyValueStore {
   async get(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;
@@ -26,33 +29,7 @@ export class CapacitorKeyValueStore implements KeyValueStore {
   }
 }
 
-/** Browser store: localStorage under a prefix, so clear() leaves other keys of the origin alone. */
-export class BrowserKeyValueStore implements KeyValueStore {
-  constructor(
-    private readonly storage: Storage = localStorage,
-    private readonly prefix = 'kiv.',
-  ) {}
-  async get(key: string): Promise<string | null> {
-    return this.storage.getItem(this.prefix + key);
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.storage.setItem(this.prefix + key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.storage.removeItem(this.prefix + key);
-  }
-  async clear(): Promise<void> {
-    const mine: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const k = this.storage.key(i);
-      if (k?.startsWith(this.prefix)) mine.push(k);
-    }
-    mine.forEach((k) => this.storage.removeItem(k));
-  }
-}
-
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorKeyValueStore() : new BrowserKeyValueStore(),
+  factory: () => new CapacitorKeyValueStore(),
 });

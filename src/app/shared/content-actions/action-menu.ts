@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { KivApi } from '../../core/kiv-api.service';
 import { ContentItem, ModalResult, UserPermissions } from '../../core/models';
 import { hasOwnStatus } from '../../core/answers';

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { KivApi } from '../../core/kiv-api.service';
 import { ModalResult, UserBrief } from '../../core/models';
 import { isFailureRecord } from '../../core/answers';

@@ -189,6 +189,9 @@ describe('kiv-report-content', () => {
   it('opens the report form for the item, says so first, and flips the mark once reported', async () => {
     const { kit, host, tap } = await render();
     await tap('report');
+    // The report form is loaded when it opens.
+    await vi.waitFor(() => expect(kit.modals.last).toBeDefined());
+    await settle();
     const modal = kit.modals.last!;
     expect([modal.component, modal.props]).toEqual([
       ReportSpamComponent,

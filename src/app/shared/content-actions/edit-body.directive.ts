@@ -1,5 +1,5 @@
 import { Directive, inject, input, output } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { EditedContent } from '../../core/models';
 import { isRecord } from '../../core/answers';

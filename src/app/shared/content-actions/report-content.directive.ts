@@ -1,11 +1,11 @@
 import { Directive, booleanAttribute, inject, input, output } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { KivId } from '../../core/kiv-api.service';
 import { ContentMeta, DocType } from '../../core/models';
 import { isFailureRecord } from '../../core/answers';
 import { GesturesService } from '../../services/gestures.service';
 import { RecordChanges } from '../record-changes';
-import { REPORTED, ReportSpamComponent } from '../report-spam/report-spam.component';
+import { REPORTED } from '../report-spam/report-role';
 
 /** What can be reported: a content item, or a member's profile. */
 export interface Reportable {
@@ -34,6 +34,8 @@ export class ReportContentDirective {
 
   async showModal(): Promise<void> {
     const item = this.object();
+    // Loaded when opened: its reason picker weighs more than every card that offers it.
+    const { ReportSpamComponent } = await import('../report-spam/report-spam.component');
     const modal = await this.modals.create({
       component: ReportSpamComponent,
       componentProps: { object_id: item.id, doc_type: this.doc_type() },

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { ContentMeta, ContentPermissions, DocType } from '../../core/models';
 import { isFailureRecord } from '../../core/answers';

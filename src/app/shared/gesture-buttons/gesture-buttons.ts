@@ -8,7 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { DocType, GestureCounts } from '../../core/models';
 import { isRecord } from '../../core/answers';
 import { GesturesService } from '../../services/gestures.service';

@@ -8,18 +8,16 @@ import {
   input,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { KivApi, KivId } from '../../core/kiv-api.service';
@@ -28,9 +26,9 @@ import { isFailureRecord } from '../../core/answers';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { GesturesService } from '../../services/gestures.service';
 import { closeHostOverlay } from '../overlay';
+import { REPORTED } from './report-role';
 
-/** The role with which the form closes once the server has answered the report. */
-export const REPORTED = 'reported';
+export { REPORTED };
 
 /** The report form: the member picks a reason and reports an item or a profile. */
 @Component({

@@ -119,6 +119,18 @@ describe('ShowBodyDirective', () => {
     expect(kit.links.opened).toEqual([]);
   });
 
+  it.each([
+    ['a middle click', 1, [['system', 'https://elsewhere.example/page']], true],
+    ['a back-button click', 3, [['system', 'https://elsewhere.example/page']], true],
+    ['a right click', 2, [], false],
+  ] as const)('takes over %s like a tap', async (_case, button, opened, prevented) => {
+    const view = await render(true, '<a href="https://elsewhere.example/page">link</a>');
+    const aux = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button });
+    view.bodyEl.querySelector('a')!.dispatchEvent(aux);
+    expect(view.kit.links.opened.map((o) => [o.how, o.url])).toEqual(opened);
+    expect(aux.defaultPrevented).toBe(prevented);
+  });
+
   it('drops a failure while opening', async () => {
     const view = await render(true);
     view.kit.nav.push.mockImplementation(() => {

@@ -8,13 +8,15 @@ import { NavigationService } from '../../core/navigation/navigation.service';
  * web view never navigates away, also for links that arrive later (an edited body). With
  * `setLinks` the link is opened: a site link's page is pushed, an unmapped site link opens in
  * the in-app browser, another web link in the system browser; anything else does nothing.
- * Without it the tap goes on to the host, which opens the item.
+ * Without it the tap goes on to the host, which opens the item. A middle or other auxiliary click
+ * is taken over the same way, so no gesture opens a body link in a new window of the web view.
  */
 @Directive({
   selector: '[kiv-show-body]',
   host: {
     '[attr.data-id]': 'docId()',
     '(click)': 'navigateHref($event)',
+    '(auxclick)': 'onAuxClick($event)',
   },
 })
 export class ShowBodyDirective {
@@ -39,6 +41,12 @@ export class ShowBodyDirective {
     } catch (err) {
       console.warn('A body link could not be opened', err);
     }
+  }
+
+  /** The secondary (right) button keeps its context menu; every other extra button acts as a tap. */
+  onAuxClick(event: MouseEvent): void {
+    if (event.button === 2) return;
+    this.navigateHref(event);
   }
 
   /** Stops the browser's own navigation, and with `stop` the tap's way up to the host. */

@@ -1,7 +1,9 @@
 import { ApplicationRef, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ModalController, PopoverController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { LINK_OPENER } from '../../core/platform/link-opener';

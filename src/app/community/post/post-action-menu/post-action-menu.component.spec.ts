@@ -2,7 +2,7 @@ import { ContentPermissions, Post, UserPermissions } from '../../../core/models'
 import { PostsService } from '../../../services/posts.service';
 import { EditContentComponent } from '../../../shared/edit-content/edit-content.component';
 import { ReportSpamComponent } from '../../../shared/report-spam/report-spam.component';
-import { member, reply } from '../../../shared/testing/test-kit';
+import { member, reply, settle } from '../../../shared/testing/test-kit';
 import { renderMenu } from '../../testing/menu-kit';
 import { PostActionMenuComponent } from './post-action-menu.component';
 
@@ -86,6 +86,9 @@ describe('PostActionMenuComponent', () => {
   it('closes without a value as the report form opens', async () => {
     const menu = await open(post({ spammable: true }));
     await menu.tap('report content or user');
+    // The report form is loaded when it opens.
+    await vi.waitFor(() => expect(menu.kit.modals.last).toBeDefined());
+    await settle();
     expect(menu.kit.modals.last!.component).toBe(ReportSpamComponent);
     expect(menu.kit.modals.last!.props).toEqual({ object_id: 9, doc_type: 'Post' });
     expect(menu.closes()).toEqual([undefined]);

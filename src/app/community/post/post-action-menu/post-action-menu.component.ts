@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { Post } from '../../../core/models';
 import { PostsService } from '../../../services/posts.service';

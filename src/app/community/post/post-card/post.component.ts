@@ -5,7 +5,9 @@ import {
   computed,
   input,
 } from '@angular/core';
-import { IonButton, IonCard, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Post } from '../../../core/models';
 import {
   HugButtonComponent,
@@ -13,6 +15,7 @@ import {
   countLabel,
 } from '../../../shared/gesture-buttons/gesture-buttons';
 import { ShowBodyDirective } from '../../../shared/show-body/show-body.directive';
+import { BodyHtmlPipe } from '../../../shared/html/body-html';
 import { CardHeadingComponent } from '../../card-heading/card-heading.component';
 import { ItemCard } from '../../item-card';
 import { PostActionMenuComponent } from '../post-action-menu/post-action-menu.component';
@@ -28,6 +31,7 @@ import { PostActionMenuComponent } from '../post-action-menu/post-action-menu.co
     IonIcon,
     CardHeadingComponent,
     ShowBodyDirective,
+    BodyHtmlPipe,
     HugButtonComponent,
     LikeButtonComponent,
   ],

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ContentPermissions, Question } from '../../../core/models';
 import { QuestionsService } from '../../../services/questions.service';
-import { member, reply } from '../../../shared/testing/test-kit';
+import { member, reply, settle } from '../../../shared/testing/test-kit';
 import { renderMenu } from '../../testing/menu-kit';
 import { QuestionActionMenuComponent } from './question-action-menu.component';
 
@@ -78,6 +78,9 @@ describe('QuestionActionMenuComponent', () => {
   it('closes as the report form opens', async () => {
     const menu = await open(question({ spammable: true }));
     await menu.tap('report content or user');
+    // The report form is loaded when it opens.
+    await vi.waitFor(() => expect(menu.kit.modals.last).toBeDefined());
+    await settle();
     expect(menu.kit.modals.last!.props).toEqual({ object_id: 5, doc_type: 'Question' });
     expect(menu.closes()).toEqual([undefined]);
   });

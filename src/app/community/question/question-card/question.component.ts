@@ -5,7 +5,9 @@ import {
   computed,
   input,
 } from '@angular/core';
-import { IonButton, IonCard, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Question } from '../../../core/models';
 import {
   HugButtonComponent,
@@ -13,6 +15,7 @@ import {
   countLabel,
 } from '../../../shared/gesture-buttons/gesture-buttons';
 import { ShowBodyDirective } from '../../../shared/show-body/show-body.directive';
+import { BodyHtmlPipe } from '../../../shared/html/body-html';
 import { UserLinkDirective } from '../../../shared/user-link/user-link.directive';
 import { CardHeadingComponent } from '../../card-heading/card-heading.component';
 import { ItemCard } from '../../item-card';
@@ -30,6 +33,7 @@ import { QuestionActionMenuComponent } from '../question-action-menu/question-ac
     CardHeadingComponent,
     UserLinkDirective,
     ShowBodyDirective,
+    BodyHtmlPipe,
     HugButtonComponent,
     UsefulButtonComponent,
   ],

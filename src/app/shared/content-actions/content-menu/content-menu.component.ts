@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { KivId } from '../../../core/kiv-api.service';
 import { ContentItem, DocType } from '../../../core/models';
 import { FollowButtonComponent } from '../../follow-button/follow-button.component';

@@ -1,0 +1,275 @@
+import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
+import {
+  HotUpdateCallback,
+  HotUpdateError,
+  HotUpdateService,
+  InstallAnswer,
+  VersionInfo,
+  isReleaseName,
+} from './hot-update';
+
+/** What the adapter uses of the live-update plugin. */
+export type LiveUpdateBundles = Pick<
+  LiveUpdatePlugin,
+  | 'ready'
+  | 'downloadBundle'
+  | 'getDownloadedBundles'
+  | 'getCurrentBundle'
+  | 'setNextBundle'
+  | 'reload'
+>;
+
+export interface LiveUpdateSetup {
+  plugin: LiveUpdateBundles;
+  /** PEM of the RSA public key shipped with the app; releases must be signed by its private key. */
+  publicKey: string;
+  /** The hot-update description shipped with the running screen content. */
+  shippedDescription: () => Promise<unknown>;
+  /** The app's storage directory as a file address ("file:///…/"). */
+  storageDirectory: () => Promise<string>;
+  fetch?: typeof fetch;
+}
+
+/**
+ * The newest release on the content server, as `latest.json` under the shipped `content_url`.
+ * `release_signature` is the RSA (PKCS #1 v1.5, SHA-256) signature of "release\nchecksum", checked
+ * here; `checksum` (SHA-256 of the zip, hex) and `signature` (of the zip) are checked again by the
+ * plugin while it downloads `<content_url><release>/www.zip`.
+ */
+interface ReleaseDescription {
+  release: string;
+  checksum: string;
+  signature: string;
+  release_signature: string;
+}
+
+const HEX_SHA256 = /^[0-9a-f]{64}$/;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+const failure = (description: string): HotUpdateError => ({ description });
+const NOTHING_READY = failure('No verified release is ready to install');
+
+/** The text a release's own signature covers. */
+export const signedReleaseText = (release: string, checksum: string): string =>
+  `${release}\n${checksum}`;
+
+/**
+ * The hot-update service on the live-update plugin. A release is downloaded only after its
+ * description's signature checks out against the key shipped in the app (a key the server sends
+ * is never used), and the plugin checks the zip's checksum and signature before it keeps it; so
+ * every downloaded bundle is a verified release, also after a restart.
+ */
+export class LiveUpdateHotUpdate implements HotUpdateService {
+  readonly available = true;
+  /** The plugin keeps its bundles itself; the name only makes the served path recognisable. */
+  readonly folderName = 'live-update';
+
+  private readonly plugin: LiveUpdateBundles;
+  private readonly fetch: typeof fetch;
+  private readonly key: Promise<CryptoKey | null>;
+  private readonly ready: Promise<{ previous: string | null; current: string | null }>;
+
+  constructor(private readonly setup: LiveUpdateSetup) {
+    this.plugin = setup.plugin;
+    this.fetch = setup.fetch ?? ((input, init) => fetch(input, init));
+    this.key = importPublicKey(setup.publicKey).catch((err) => {
+      console.warn('The release key cannot be read', err instanceof Error ? err.message : err);
+      return null;
+    });
+    // Tells the plugin this screen content started, so it does not roll back to the shipped one.
+    this.ready = this.plugin.ready().then(
+      (r) => ({ previous: r.previousBundleId, current: r.currentBundleId }),
+      () => ({ previous: null, current: null }),
+    );
+  }
+
+  storageDirectory(): Promise<string> {
+    return this.setup.storageDirectory();
+  }
+
+  isUpdateAvailableForInstallation(done: HotUpdateCallback): void {
+    this.answer(done, async () => {
+      const release = await this.newestDownloaded();
+      if (!release) throw NOTHING_READY;
+      return { release };
+    });
+  }
+
+  fetchUpdate(done: HotUpdateCallback): void {
+    this.answer(done, async () => {
+      const shipped = await this.shipped();
+      const latest = await this.latest(shipped.contentUrl);
+      if (!(latest.release > (await this.running(shipped.release)))) {
+        throw failure('No newer release');
+      }
+      if ((await this.downloaded()).includes(latest.release)) return { release: latest.release };
+      await this.verify(latest);
+      await this.plugin.downloadBundle({
+        bundleId: latest.release,
+        url: `${shipped.contentUrl}${latest.release}/www.zip`,
+        checksum: latest.checksum,
+        signature: latest.signature,
+      });
+      return { release: latest.release };
+    });
+  }
+
+  installUpdate(done: HotUpdateCallback<InstallAnswer>): void {
+    this.answer(done, async () => {
+      const release = await this.newestDownloaded();
+      if (!release) throw NOTHING_READY;
+      await this.plugin.setNextBundle({ bundleId: release });
+      return { config: { release } };
+    });
+  }
+
+  /** As the plugin saw this start: null names the content shipped with the app. */
+  getVersionInfo(done: HotUpdateCallback<VersionInfo>): void {
+    this.answer(done, async () => {
+      const { previous, current } = await this.ready;
+      return { previousWebVersion: previous, currentWebVersion: current };
+    });
+  }
+
+  async getServerBasePath(): Promise<string> {
+    const current = await this.currentBundle();
+    const release = current ?? (await this.shipped()).release;
+    return `${await this.storageDirectory()}${this.folderName}/${release}/www`;
+  }
+
+  /** Serves the release named in the path (".../<release>/www"), which must be a downloaded one. */
+  async setServerBasePath(path: string): Promise<void> {
+    const release = /([^/]+)\/www\/?$/.exec(path)?.[1];
+    if (!isReleaseName(release) || !(await this.downloaded()).includes(release)) {
+      throw new Error('Not a downloaded release: ' + path);
+    }
+    if ((await this.currentBundle()) === release) return;
+    await this.plugin.setNextBundle({ bundleId: release });
+    await this.plugin.reload();
+  }
+
+  // ---- internals
+
+  private answer<T>(done: HotUpdateCallback<T>, work: () => Promise<T>): void {
+    work().then(
+      (data) => done(null, data),
+      (err: unknown) => done(isHotUpdateError(err) ? err : failure(describe(err))),
+    );
+  }
+
+  private async shipped(): Promise<{ release: string; contentUrl: string }> {
+    const description = await this.setup.shippedDescription();
+    const release = field(description, 'release');
+    const contentUrl = field(description, 'content_url');
+    if (!isReleaseName(release) || !contentUrl || !isWebBase(contentUrl)) {
+      throw failure('The shipped hot-update description is incomplete');
+    }
+    return { release, contentUrl: contentUrl.endsWith('/') ? contentUrl : contentUrl + '/' };
+  }
+
+  private async latest(contentUrl: string): Promise<ReleaseDescription> {
+    const answer = await this.fetch(contentUrl + 'latest.json', { cache: 'no-store' });
+    if (!answer.ok) throw failure(`The release list answered ${answer.status}`);
+    const body: unknown = await answer.json();
+    const release = field(body, 'release');
+    const checksum = field(body, 'checksum')?.toLowerCase();
+    const signature = field(body, 'signature');
+    const releaseSignature = field(body, 'release_signature');
+    if (
+      !isReleaseName(release) ||
+      !checksum ||
+      !HEX_SHA256.test(checksum) ||
+      !signature ||
+      !BASE64.test(signature) ||
+      !releaseSignature ||
+      !BASE64.test(releaseSignature)
+    ) {
+      throw failure('The newest release is not signed');
+    }
+    return { release, checksum, signature, release_signature: releaseSignature };
+  }
+
+  private async verify(latest: ReleaseDescription): Promise<void> {
+    const key = await this.key;
+    if (!key) throw failure('No release key in the app');
+    const ok = await crypto.subtle
+      .verify(
+        { name: 'RSASSA-PKCS1-v1_5' },
+        key,
+        fromBase64(latest.release_signature),
+        new TextEncoder().encode(signedReleaseText(latest.release, latest.checksum)),
+      )
+      .catch(() => false);
+    if (!ok) throw failure(`Release ${latest.release} is not signed by the app's key`);
+  }
+
+  /** The release in use: a downloaded one, or the shipped one. */
+  private async running(shipped: string): Promise<string> {
+    return (await this.currentBundle()) ?? shipped;
+  }
+
+  private async currentBundle(): Promise<string | null> {
+    await this.ready;
+    const id = (await this.plugin.getCurrentBundle()).bundleId;
+    return isReleaseName(id) ? id : null;
+  }
+
+  private async downloaded(): Promise<string[]> {
+    await this.ready;
+    const ids = (await this.plugin.getDownloadedBundles()).bundleIds;
+    return Array.isArray(ids) ? ids.filter(isReleaseName) : [];
+  }
+
+  /** The newest downloaded release newer than the one in use, if any. */
+  private async newestDownloaded(): Promise<string | undefined> {
+    const shipped = await this.shipped();
+    const running = await this.running(shipped.release);
+    return (await this.downloaded())
+      .filter((r) => r > running)
+      .sort()
+      .pop();
+  }
+}
+
+function field(value: unknown, name: string): string | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const v = (value as Record<string, unknown>)[name];
+  return typeof v === 'string' ? v : undefined;
+}
+
+function isWebBase(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function isHotUpdateError(err: unknown): err is HotUpdateError {
+  return typeof err === 'object' && err !== null && !(err instanceof Error) && 'description' in err;
+}
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = atob(text);
+  const out = new Uint8Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) out[i] = bytes.charCodeAt(i);
+  return out;
+}
+
+/** Reads a PEM "PUBLIC KEY" (SPKI) for RSA signatures with SHA-256. */
+export async function importPublicKey(pem: string): Promise<CryptoKey> {
+  const body = pem.replace(/-----(BEGIN|END) PUBLIC KEY-----/g, '').replace(/\s+/g, '');
+  if (!body || !BASE64.test(body)) throw new Error('Not a PEM public key');
+  return crypto.subtle.importKey(
+    'spki',
+    fromBase64(body),
+    { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' },
+    false,
+    ['verify'],
+  );
+}
