@@ -1,6 +1,6 @@
 import { KivId } from '../core/kiv-api.service';
 import { JsonRecord, isRecord } from '../core/answers';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** Scrolls a page to its end once the view shows what was just added. */
 export function scrollToEnd(content: IonContent | undefined): void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { fixtureJpegBlob } from '../../core/testing/fake-media';
 import { Answer, Question } from '../../core/models';
 import { AnswersService } from '../../services/answers.service';

@@ -10,7 +10,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { BehaviorSubject } from 'rxjs';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Answer, Question } from '../../core/models';

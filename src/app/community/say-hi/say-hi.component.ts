@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
-import { IonButton, IonItem, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
 import { hasOwnStatus, isRecord } from '../../core/answers';
 import { UserBrief } from '../../core/models';

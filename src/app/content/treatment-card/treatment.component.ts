@@ -6,7 +6,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DeepLinkService } from '../../core/deep-link.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Treatment, TreatmentQuestion } from '../../core/models';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { SITE_CONSTANTS_VALUE } from '../../core/config/site-constants';
 import { PatientProfile } from '../../core/models';

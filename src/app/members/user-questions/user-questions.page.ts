@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { KivId } from '../../core/kiv-api.service';
 import { Question } from '../../core/models';
 import { QuestionsService, QuestionsKind } from '../../services/questions.service';

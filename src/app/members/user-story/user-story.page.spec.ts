@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Story } from '../../core/models';
 import { StoryService } from '../../services/story.service';
 import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';

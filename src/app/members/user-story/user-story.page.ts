@@ -7,7 +7,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonContent, IonFooter } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { hasOwnStatus, isRecord, asList } from '../../core/answers';
 import { Note, Story } from '../../core/models';

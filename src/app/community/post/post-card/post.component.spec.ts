@@ -40,7 +40,7 @@ describe('PostComponent', () => {
       'river_walker posted on a wall',
       'Portland, OR',
     ]);
-    expect($('.body')!.innerHTML).toBe('<p>Hi<img src="x"></p>');
+    expect($('.body')!.innerHTML).toBe('<p>Hi<img src="x" alt=""></p>');
     expect($('.body')!.getAttribute('data-id')).toBe('9');
     expect($('.photo')!.getAttribute('alt')).toBe('user image photo');
     expect([text('.time'), $('.spammed')]).toEqual(['2 hours ago', null]);
