@@ -257,9 +257,7 @@ describe('UserSearchPage', () => {
       expect(page.suspend).toBe(true);
       await settle();
       const req = await answer(answerOf([1]));
-      expect(page.filters().get(field)!.value).toEqual(
-        field === 'symptoms' && after === '' ? [] : after,
-      );
+      expect(page.filters().get(field)!.value).toEqual(after);
       expect(valuesOf(req, 'page')).toEqual(['1']);
       expect(page.suspend).toBe(false);
     },
