@@ -135,7 +135,11 @@ export class Db {
       Resource: this.resources,
       Patient: this.patients,
       User: this.members,
-      Profile: this.stories.map((s) => ({ id: s.profile_id })),
+      // A member without a story still has the profile id their brief names.
+      Profile: [
+        ...this.stories.map((s) => ({ id: s.profile_id })),
+        ...this.members.map((m) => ({ id: 100 + m.id })),
+      ],
     };
     return list[String(type)]?.find((x) => String(x.id) === String(id));
   }
