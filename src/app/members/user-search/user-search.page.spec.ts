@@ -82,7 +82,7 @@ describe('UserSearchPage', () => {
     expect(pairs(req)).toEqual([...FIRST_KEYS.map((k) => [k, '']), ['page', '1']]);
     expect(req.request.urlWithParams).toMatch(/&fp=\d+$/);
     expect(el.querySelector('form')).not.toBeNull();
-    expect(el.querySelector('.summary')!.textContent!.trim()).toBe('3 members to meet');
+    expect(el.querySelector('.result-summary')!.textContent!.trim()).toBe('3 members to meet');
   });
 
   it('opened from a treatment sends it after the empty entry; reset drops it', async () => {
