@@ -29,11 +29,12 @@ async function signIn(page, appUrl) {
 
 async function openMeetOthers(page) {
   await page.locator('.kiv-menu-button:visible').first().click();
-  await page
-    .locator('ion-menu ion-button')
-    .getByText('Meet Others', { exact: true })
-    .first()
-    .click();
+  const menu = page.locator('ion-menu');
+  const entry = menu.locator('ion-button').getByText('Meet Others', { exact: true }).first();
+  if (!(await entry.isVisible())) {
+    await menu.locator('.section-title', { hasText: "What's New" }).click();
+  }
+  await entry.click();
   await page.locator(CARD).first().waitFor({ timeout: 30_000 });
 }
 
