@@ -51,8 +51,10 @@ async function showResultsToFirstCard(page) {
         document.querySelector('page-user-search .show-results').click();
         const until = start + 60_000;
         const poll = () => {
-          if (fresh()) resolve(performance.now() - start);
-          else if (performance.now() > until) reject(new Error('no card came'));
+          if (fresh()) {
+            const ms = performance.now() - start;
+            resolve({ ms, cards: document.querySelectorAll(`${selector}:not([data-old])`).length });
+          } else if (performance.now() > until) reject(new Error('no card came'));
           else requestAnimationFrame(poll);
         };
         poll();
@@ -81,7 +83,10 @@ async function pageThrough(page) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** The member search rows of the bench; the servers must be up with enough members. */
+/**
+ * The member search rows of the bench. The stand-in server must be up with 20-card pages and at
+ * least 300 members to find (MOCK_PAGE_SIZE=20, MOCK_FILLER_MEMBERS=340).
+ */
 export async function benchMemberSearch({ browser, appUrl, serverUrl }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -89,8 +94,12 @@ export async function benchMemberSearch({ browser, appUrl, serverUrl }) {
     await signIn(page, appUrl);
     await openMeetOthers(page);
     const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await showResultsToFirstCard(page));
-    const first = await page.locator(CARD).count();
+    let first = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const run = await showResultsToFirstCard(page);
+      times.push(run.ms);
+      first = run.cards;
+    }
     const cards = await pageThrough(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');

@@ -1,4 +1,5 @@
 import { Directive, ElementRef, OnInit, inject, input } from '@angular/core';
+import { FormGroup } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, chevronDown, chevronForward, closeCircle } from 'ionicons/icons';
@@ -29,6 +30,15 @@ export function toggleChoice(list: unknown[], choice: ChoicePair | null | undefi
   const at = list.indexOf(value);
   if (at >= 0) list.splice(at, 1);
   else list.push(value);
+}
+
+/**
+ * Writes a select's chosen value into its form field before anything reads the form, whatever
+ * order the select's own form binding runs in.
+ */
+export function writeChosen(form: FormGroup, field: string, event: Event): void {
+  const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  form.get(field)?.setValue(value ?? '', { emitEvent: false });
 }
 
 /** The icons of the filter panel and its popovers. */

@@ -95,7 +95,8 @@ describe('UserSearchDiagnosisComponent', () => {
   });
 
   it('opens and closes; its selects offer "Select..." first; a change asks for a search', async () => {
-    const { fixture, tap, el } = await open(newFilterForm());
+    const form = newFilterForm();
+    const { fixture, tap, el } = await open(form);
     expect(el.querySelector('ion-select')).toBeNull();
     await tap('.heading');
     const selects = [...el.querySelectorAll('ion-select')];
@@ -109,8 +110,11 @@ describe('UserSearchDiagnosisComponent', () => {
     ]);
     const emitted: unknown[] = [];
     fixture.componentInstance.onFilterChange.subscribe((v) => emitted.push(v));
+    form.get('diagnosis')!.setValue('d1');
     selects[0].dispatchEvent(new CustomEvent('ionChange', { detail: { value: '' } }));
-    expect(emitted).toEqual([true]);
+    selects[1].dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'f1' } }));
+    expect(emitted).toEqual([true, true]);
+    expect([form.value.diagnosis, form.value.frequency]).toEqual(['', 'f1']);
     await tap('.heading');
     expect(el.querySelector('ion-select')).toBeNull();
   });

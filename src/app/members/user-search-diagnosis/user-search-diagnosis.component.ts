@@ -11,7 +11,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonIcon, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/angular';
 import { KivApi } from '../../core/kiv-api.service';
 import { PeopleSearchMeta } from '../../core/models';
-import { addFilterIcons } from '../search-choices';
+import { addFilterIcons, writeChosen } from '../search-choices';
 
 const FIELDS = ['diagnosis', 'frequency'] as const;
 
@@ -39,6 +39,12 @@ export class UserSearchDiagnosisComponent {
     // Again for a form built anew while the section shows, so its selects never hold on to
     // a form that is gone.
     effect(() => addDiagnosisFields(this.searchForm()));
+  }
+
+  /** A member's choice in either select. */
+  pick(field: (typeof FIELDS)[number], event: Event): void {
+    writeChosen(this.searchForm(), field, event);
+    this.filter();
   }
 
   filter(): void {

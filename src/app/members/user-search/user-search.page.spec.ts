@@ -156,6 +156,26 @@ describe('UserSearchPage', () => {
     await answer(answerOf([1]));
   });
 
+  it('the age select writes its choice and searches; gender is offered only when the server sends it', async () => {
+    const { page, answer, el, pending } = await open();
+    await answer(answerOf([1]));
+    page.toggleFilters();
+    page.openFilters('additional');
+    await settle();
+    expect(el.querySelector('ion-select.gender')).not.toBeNull();
+    el.querySelector('ion-select.ages')!.dispatchEvent(
+      new CustomEvent('ionChange', { detail: { value: '1' } }),
+    );
+    await settle();
+    const req = await answer(answerOf([1], { genders: undefined }));
+    expect(valuesOf(req, `${K}[ages]`)).toEqual(['1']);
+    expect(pending()).toEqual([]);
+    page.toggleFilters();
+    await settle();
+    expect(el.querySelector('ion-select.ages')).not.toBeNull();
+    expect(el.querySelector('ion-select.gender')).toBeNull();
+  });
+
   it('a city from the location widget is sent as one text; none is not sent', async () => {
     const { page, answer } = await open();
     await answer(answerOf([1]));

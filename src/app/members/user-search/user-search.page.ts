@@ -46,7 +46,13 @@ import {
 import { UserSearchDiagnosisComponent } from '../user-search-diagnosis/user-search-diagnosis.component';
 import { SearchSymptomsPopupComponent } from '../search-symptoms-popup/search-symptoms-popup.component';
 import { SearchTreatmentsPopupComponent } from '../search-treatments-popup/search-treatments-popup.component';
-import { addFilterIcons, choiceLabel, holdsChoice, toggleChoice } from '../search-choices';
+import {
+  addFilterIcons,
+  choiceLabel,
+  holdsChoice,
+  toggleChoice,
+  writeChosen,
+} from '../search-choices';
 import { ListField, listOf, newFilterForm, removeTag, searchInputs } from './search-form';
 
 type Section = 'symptoms' | 'treatments' | 'additional';
@@ -169,6 +175,12 @@ export class UserSearchPage implements OnInit {
 
   setScrolling(count: number): void {
     this.results.setScrolling(count);
+  }
+
+  /** A member's choice in the age or gender select. */
+  pick(field: 'ages' | 'gender', event: Event): Promise<void> {
+    writeChosen(this.filters(), field, event);
+    return this.filter();
   }
 
   toggleFilters(): void {
