@@ -1,10 +1,15 @@
 import { Page } from '@playwright/test';
-import { expect, menuEntry, signIn, test, toast } from './fixtures';
+import { SERVER, expect, menuEntry, signIn, test, toast } from './fixtures';
 
 const search = (page: Page) => page.locator('page-user-search');
 const updates = (page: Page) => page.locator('page-user-updates');
 const team = (page: Page) => page.locator('page-user-team');
 const cardNames = (scope: ReturnType<typeof search>) => scope.locator('user-card .name');
+
+// Every test starts from the seeded community (team changes must not carry over).
+test.beforeEach(async ({ request }) => {
+  await request.post(SERVER + '/__test/reset');
+});
 
 /** Whether every element matched lies inside the 390 px wide screen. */
 async function onScreen(page: Page, selector: string): Promise<boolean> {
@@ -33,6 +38,13 @@ test('Meet Others from the side menu, filtered by a symptom, to a member, onto t
 
   await search(page).locator('.toggle-filters').click();
   await search(page).getByText('Top 3 symptoms').click();
+  await search(page).getByText('Top 3 treatments').click();
+  await search(page).getByText('Additional Filters').click();
+  await expect(search(page).locator('.show-results')).toBeVisible();
+  expect(
+    await onScreen(page, 'page-user-search .panel ion-button, page-user-search .panel ion-item'),
+  ).toBe(true);
+  await page.screenshot({ path: 'test-results/members-panel.png', fullPage: true });
   const jointPain = search(page).locator('.choice ion-toggle', { hasText: 'Joint pain' });
   await jointPain.click();
   await expect(cardNames(search(page))).toHaveText(['sunny_days']);
@@ -99,4 +111,18 @@ test('the team page switches tabs, and the View selector moves between member pa
   await updates(page).locator('kiv-upp-top ion-select').click();
   await page.locator('ion-popover ion-radio', { hasText: 'team' }).click();
   await expect(team(page)).toBeVisible();
+});
+
+test("a member's picture in the feed opens their updates page, and Say hi shows there", async ({
+  page,
+}) => {
+  await signIn(page);
+  const card = page
+    .locator('page-activities kiv-post')
+    .filter({ has: page.locator('.title', { hasText: /^\s*sunny_days/ }) })
+    .first();
+  await card.locator('kiv-user-image img').first().click();
+  await expect(updates(page).locator('kiv-upp-top .name')).toHaveText('sunny_days');
+  await expect(updates(page).locator('kiv-say-hi')).toHaveCount(1);
+  await expect(updates(page).locator('kiv-upp-top .feed-action-menu')).toBeVisible();
 });
