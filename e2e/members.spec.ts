@@ -87,6 +87,21 @@ test('a chip removal and reset search again from page 1', async ({ page }) => {
   await search(page).locator('search-filter-tag .remove').click();
   await expect(cardNames(search(page))).toHaveCount(4);
   await expect(search(page).locator('search-filter-tag')).toHaveCount(0);
+
+  // The full list of symptoms: a choice made there shows in the Top 3 and is searched for.
+  await search(page).locator('.toggle-filters').click();
+  await search(page).getByText('Top 3 symptoms').click();
+  await search(page).getByText('View all symptoms').click();
+  const popover = page.locator('search-symptoms-popup');
+  await popover.locator('ion-toggle', { hasText: 'Morning stiffness' }).click();
+  await expect(
+    search(page).locator('.choice ion-toggle', { hasText: 'Morning stiffness' }),
+  ).toHaveJSProperty('checked', true);
+  await popover.getByText('search', { exact: true }).click();
+  await expect(cardNames(search(page))).toHaveText(['river_walker']);
+  await expect(search(page).locator('search-filter-tag')).toHaveText(['Morning stiffness']);
+  await search(page).locator('.reset').click();
+  await expect(cardNames(search(page))).toHaveCount(4);
 });
 
 test('the team page switches tabs, and the View selector moves between member pages', async ({
