@@ -76,6 +76,8 @@ export class Db {
   constructor(
     readonly base: string,
     readonly fillerPosts = 0,
+    /** Extra plain members that the people search finds, for load measurements. */
+    readonly fillerMembers = 0,
   ) {
     this.reset();
   }
@@ -83,6 +85,7 @@ export class Db {
   reset(): void {
     const now = Date.now();
     this.members = seedMembers(this.base);
+    this.members.push(...fillerMembers(this.members, this.fillerMembers));
     this.sessions.clear();
     this.pushRegistrations = [];
     this.confirmations = new Map([['demo-confirm-token', 4]]);
@@ -135,7 +138,11 @@ export class Db {
       Resource: this.resources,
       Patient: this.patients,
       User: this.members,
-      Profile: this.stories.map((s) => ({ id: s.profile_id })),
+      // A member without a story still has the profile id their brief names.
+      Profile: [
+        ...this.stories.map((s) => ({ id: s.profile_id })),
+        ...this.members.map((m) => ({ id: 100 + m.id })),
+      ],
     };
     return list[String(type)]?.find((x) => String(x.id) === String(id));
   }
@@ -200,6 +207,27 @@ function fillerPosts(seeded: PostRec[], count: number, now: number): PostRec[] {
       body: `<p>${text}</p>`,
       edit_body: text,
       created: oldest - (i + 1) * 60_000,
+    };
+  });
+}
+
+/** Plain confirmed members after the seeded ones, each with a seeded member's picture. */
+function fillerMembers(seeded: Member[], count: number): Member[] {
+  const firstId = Math.max(0, ...seeded.map((m) => m.id)) + 1;
+  return Array.from({ length: count }, (_, i) => {
+    const model = seeded[i % seeded.length];
+    return {
+      ...model,
+      id: firstId + i,
+      name: `member_${i + 1}`,
+      email: `member-${i + 1}@quorvale.test`,
+      admin: false,
+      social_id: undefined,
+      team: [],
+      blocked: [],
+      settings: {},
+      tasks: [],
+      emails: { ...model.emails },
     };
   });
 }

@@ -10,6 +10,7 @@ async function main(): Promise<void> {
     base: `http://localhost:${port}`,
     fillerPosts: Number(process.env['MOCK_FILLER_POSTS'] ?? 0),
     pageSize: Number(process.env['MOCK_PAGE_SIZE'] ?? 0) || undefined,
+    fillerMembers: Number(process.env['MOCK_FILLER_MEMBERS'] ?? 0),
   });
   await app.listen({ port, host: '127.0.0.1' });
 

@@ -45,6 +45,8 @@ export interface ServerOptions {
   /** Load measurements: extra feed posts and a larger page size. */
   fillerPosts?: number;
   pageSize?: number;
+  /** Load measurements: extra members for the people search. */
+  fillerMembers?: number;
 }
 
 export interface Ctx {
@@ -83,7 +85,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const base = options.base ?? 'http://localhost:3000';
   const app = Fastify({ logger: options.logger ?? false });
   if (options.pageSize) setPageSize(options.pageSize);
-  const db = new Db(base, options.fillerPosts ?? 0);
+  const db = new Db(base, options.fillerPosts ?? 0, options.fillerMembers ?? 0);
   const ctx: Ctx = { db, options: { ...options, base } };
 
   await app.register(cors, {

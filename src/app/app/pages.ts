@@ -82,5 +82,33 @@ export const PAGES: Record<string, PageLoader> = {
   ImageCarouselComponent: () =>
     import('../content/image-carousel/image-carousel.component').then(
       (m) => m.ImageCarouselComponent,
+  UserSearchPage: () =>
+    import('../members/user-search/user-search.page').then((m) => m.UserSearchPage),
+  UserUpdatesPage: () =>
+    import('../members/user-updates/user-updates.page').then((m) => m.UserUpdatesPage),
+  UserTeamPage: () => import('../members/user-team/user-team.page').then((m) => m.UserTeamPage),
+  UserCardActionMenuComponent: () =>
+    import('../members/user-card-action-menu/user-card-action-menu.component').then(
+      (m) => m.UserCardActionMenuComponent,
+    ),
+  UppActionMenuComponent: () =>
+    import('../members/upp-action-menu/upp-action-menu.component').then(
+      (m) => m.UppActionMenuComponent,
+    ),
+  SearchSymptomsPopupComponent: () =>
+    import('../members/search-symptoms-popup/search-symptoms-popup.component').then(
+      (m) => m.SearchSymptomsPopupComponent,
+    ),
+  SearchTreatmentsPopupComponent: () =>
+    import('../members/search-treatments-popup/search-treatments-popup.component').then(
+      (m) => m.SearchTreatmentsPopupComponent,
+    ),
+  UserSearchDiagnosisComponent: () =>
+    import('../members/user-search-diagnosis/user-search-diagnosis.component').then(
+      (m) => m.UserSearchDiagnosisComponent,
+    ),
+  SearchFilterTagComponent: () =>
+    import('../members/search-filter-tag/search-filter-tag.component').then(
+      (m) => m.SearchFilterTagComponent,
     ),
 };

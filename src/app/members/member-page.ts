@@ -1,4 +1,4 @@
-import { KivId } from '../core/kiv-api.service';
+import { KivApi, KivId, isMemberId } from '../core/kiv-api.service';
 import { JsonRecord, isRecord } from '../core/answers';
 import { IonContent } from '@ionic/angular/ion-content';
 
@@ -18,4 +18,12 @@ export function recordOf(answer: unknown, key: string): JsonRecord | undefined {
 export function fieldOf(record: JsonRecord, key: string): KivId | null {
   const value = record[key];
   return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+/** The member a member page shows: its `user_id` parameter, else the signed-in member. */
+export function memberOf(kiv: KivApi, user_id: unknown): KivId | undefined {
+  if (isMemberId(user_id) && (typeof user_id === 'string' || typeof user_id === 'number')) {
+    return user_id;
+  }
+  return isMemberId(kiv.current_user) ? kiv.current_user : undefined;
 }
