@@ -82,6 +82,7 @@ export const PAGES: Record<string, PageLoader> = {
   ImageCarouselComponent: () =>
     import('../content/image-carousel/image-carousel.component').then(
       (m) => m.ImageCarouselComponent,
+    ),
   UserSearchPage: () =>
     import('../members/user-search/user-search.page').then((m) => m.UserSearchPage),
   UserUpdatesPage: () =>
