@@ -3,8 +3,17 @@ import { test as base, expect, Page } from '@playwright/test';
 export const SERVER = 'http://localhost:3000';
 export const DEMO = { email: 'demo@quorvale.test', password: 'demo-pass-1' };
 
-/** Collects console errors and uncaught page errors of a test. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; freshServer: void }>({
+  // Every test starts from the seed data, whichever spec file it is in (a module-level hook
+  // would be registered only for the first file a worker loads).
+  freshServer: [
+    async ({ request }, use) => {
+      await request.post(SERVER + '/__test/reset');
+      await use();
+    },
+    { auto: true },
+  ],
+  /** Collects console errors and uncaught page errors of a test. */
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (m) => {
@@ -13,10 +22,6 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     page.on('pageerror', (e) => errors.push(String(e)));
     await use(errors);
   },
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.post(SERVER + '/__test/reset');
 });
 
 /** Makes the stand-in server add headers to its next answers. */
