@@ -137,6 +137,20 @@ async function waitFor(url, seconds = 60) {
   throw new Error(`${url} did not come up`);
 }
 
+/** The entry `npm run bench` calls, with its own browser beside the feed's. */
+export async function bench({ app, server }) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    return await benchMemberSearch({ browser, appUrl: app, serverUrl: server });
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main() {
   const appUrl = 'http://localhost:4300';
   const serverUrl = 'http://localhost:3000';

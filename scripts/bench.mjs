@@ -27,7 +27,7 @@ const CARD = 'page-activities kiv-post, page-activities kiv-question';
 // Further measurements, each a module exporting `async function bench({ context, app, server })`
 // that resolves to rows `[label, value]` for the table. They run after the ones above, in the
 // same signed-in browser and with the same servers up. Add a module's path here.
-const EXTRA_BENCHES = [];
+const EXTRA_BENCHES = ['./bench-member-search.mjs'];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -222,6 +222,8 @@ async function main() {
   }
   const server = start('node', ['--import', 'tsx', 'mock-server/src/main.ts'], {
     MOCK_FILLER_POSTS: String(FEED_ITEMS + 50),
+    // Enough members for the member search to page through 300 cards.
+    MOCK_FILLER_MEMBERS: '340',
     MOCK_PAGE_SIZE: '20',
   });
   const files = start('node', ['scripts/serve-static.mjs', DIST, '4300']);
