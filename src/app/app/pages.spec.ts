@@ -5,6 +5,7 @@ import { HomePage } from '../account/home/home.page';
 import { LoginPage } from '../account/login/login.page';
 import { ActivitiesPage } from '../community/activities/activities.page';
 import { ActivityPage } from '../community/activity/activity.page';
+import { NotificationsPage } from '../community/notifications/notifications.page';
 import { PAGES } from './pages';
 
 const CLASSES: Record<string, Type<unknown>> = {
@@ -14,6 +15,7 @@ const CLASSES: Record<string, Type<unknown>> = {
   ActivityPage,
   GdprConsentComponent,
   EmergencyAckComponent,
+  NotificationsPage,
 };
 
 describe('the page registry', () => {
@@ -24,6 +26,7 @@ describe('the page registry', () => {
   it.each([
     ['ActivitiesPage', 'page-activities', ['category', 'query']],
     ['ActivityPage', 'page-activity', ['wall_owner_id', 'id', 'mark_activity']],
+    ['NotificationsPage', 'page-notifications', []],
   ])('%s is the screen %s with the parameters %j', async (name, selector, params) => {
     const page = reflectComponentType(await PAGES[name]())!;
     expect(page.selector).toBe(selector);

@@ -23,4 +23,6 @@ export const PAGES: Record<string, PageLoader> = {
     import('../account/gdpr-consent/gdpr-consent.component').then((m) => m.GdprConsentComponent),
   EmergencyAckComponent: () =>
     import('../account/emergency-ack/emergency-ack.component').then((m) => m.EmergencyAckComponent),
+  NotificationsPage: () =>
+    import('../community/notifications/notifications.page').then((m) => m.NotificationsPage),
 };
