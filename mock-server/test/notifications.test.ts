@@ -85,3 +85,25 @@ describe('the notifications of the demo member', () => {
     });
   });
 });
+
+describe('the marker of a notification, sent with a read, marks only that one read', () => {
+  const unread = async () =>
+    (await allPages())
+      .flat()
+      .filter((n) => !n.is_read)
+      .map((n) => n.id);
+
+  it.each([
+    ['a post', '/users/1/posts/1.json?mark_activity=n1', [2, 3, 7, 11]],
+    [
+      'a question',
+      '/questions/3/tips-for-explaining-zellagia-to-family.json?mark_activity=n3',
+      [2, 1, 7, 11],
+    ],
+    ['another member’s notification', '/users/1/posts/1.json?mark_activity=n13', [2, 1, 3, 7, 11]],
+    ['a marker of another shape', '/users/1/posts/1.json?mark_activity=1', [2, 1, 3, 7, 11]],
+  ])('the read of %s ', async (_c, url, left) => {
+    await demo('GET', url);
+    expect(await unread()).toEqual(left);
+  });
+});
