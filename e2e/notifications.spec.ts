@@ -86,13 +86,18 @@ test.describe('notifications', () => {
     await openNotifications(page);
     const first = screen(page).locator('kiv-notification').first();
     const text = (await first.locator('.action-text').textContent())!.trim();
-    const box = (await first.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
     const trash = first.locator('ion-item-option');
-    await expect(trash).toBeInViewport();
+    await first.scrollIntoViewIfNeeded();
+    // Away from the screen edge, which opens the side menu. The row takes drags once it has
+    // settled: drag again until it opens.
+    await expect(async () => {
+      const box = (await first.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 90, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+      await expect(trash).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     const deleted = page.waitForResponse(
       (r) => r.request().method() === 'DELETE' && r.url().includes('/users/1/notifications/'),
     );
