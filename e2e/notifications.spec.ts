@@ -26,6 +26,12 @@ async function openNotifications(page: Page): Promise<void> {
 }
 
 test.describe('notifications', () => {
+  // The shared reset hook is registered by whichever spec file loads the fixtures first, so in a
+  // whole run it may not reach this file: these tests change the server's data, reset it here.
+  test.beforeEach(async ({ request }) => {
+    await request.post(SERVER + '/__test/reset');
+  });
+
   test('the header’s count leads to the notifications and their tasks', async ({
     page,
     consoleErrors,
