@@ -377,6 +377,7 @@ export function seedCommunity(base: string, now: number): CommunitySeed {
       true,
     ],
     [15, 4, 2, 95, 'river_walker commented on your post', 'Post', 3, '/users/4/posts/3'],
+    [16, 1, 4, 1800, 'sunny_days started following you', 'User', 4, '/users/4', true],
   ];
   const notifications = notificationRows.map(
     ([id, to, actor, minutes, text, type, itemId, path, read, params, paramsAsText]) => ({

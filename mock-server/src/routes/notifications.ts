@@ -16,6 +16,17 @@ export async function notificationRoutes(app: FastifyInstance, ctx: Ctx): Promis
       .filter((n) => n.member_id === member.id)
       .sort((a, b) => b.created - a.created);
   };
+  // A page opened from a notification sends its marker back with its reads: that notification
+  // has been seen.
+  app.addHook('onRequest', async (req) => {
+    const marker = (req.query as Record<string, unknown> | undefined)?.['mark_activity'];
+    const id = typeof marker === 'string' ? /^n(\d+)$/.exec(marker)?.[1] : undefined;
+    if (!id || !req.member) return;
+    const seen = db.notifications.find(
+      (n) => String(n.id) === id && n.member_id === req.member!.id,
+    );
+    if (seen) seen.is_read = true;
+  });
   const one = (req: FastifyRequest<NotificationParams>) =>
     mine(req).find((n) => String(n.id) === req.params.nid) ?? notFound('Notification');
 

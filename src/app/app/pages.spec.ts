@@ -9,6 +9,7 @@ import { NewUpdateComponent } from '../community/new-update/new-update.component
 import { PhotoButtonComponent } from '../community/photo-button/photo-button.component';
 import { PinboardsPage } from '../community/pinboards/pinboards.page';
 import { ProfilePhotoComponent } from '../members/profile-photo/profile-photo.component';
+import { NotificationsPage } from '../community/notifications/notifications.page';
 import { PAGES } from './pages';
 import { NewQuestionComponent } from '../community/new-question/new-question.component';
 import { QuestionPage } from '../community/question-page/question.page';
@@ -28,6 +29,7 @@ const CLASSES: Record<string, Type<unknown>> = {
   ProfilePhotoComponent,
   PinboardsPage,
   PhotoButtonComponent,
+  NotificationsPage,
 };
 
 describe('the page registry', () => {
@@ -48,6 +50,7 @@ describe('the page registry', () => {
       ['wall_owner_name', 'wall_owner_id', 'pinboard', 'photo_options'],
     ],
     ['ProfilePhotoComponent', 'kiv-profile-photo', ['photo_options']],
+    ['NotificationsPage', 'page-notifications', []],
   ])('%s is the screen %s with the parameters %j', async (name, selector, params) => {
     const page = reflectComponentType(await PAGES[name]())!;
     expect(page.selector).toBe(selector);

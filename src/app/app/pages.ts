@@ -112,4 +112,6 @@ export const PAGES: Record<string, PageLoader> = {
     import('../members/search-filter-tag/search-filter-tag.component').then(
       (m) => m.SearchFilterTagComponent,
     ),
+  NotificationsPage: () =>
+    import('../community/notifications/notifications.page').then((m) => m.NotificationsPage),
 };

@@ -1,0 +1,184 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { NgClass } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import type { RefresherCustomEvent } from '@ionic/core';
+import { KivApi } from '../../core/kiv-api.service';
+import { SITE_CONSTANTS } from '../../core/config/tokens';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { LINK_OPENER } from '../../core/platform/link-opener';
+import { Notification, OnboardingTask } from '../../core/models';
+import { asList, hasOwnStatus, isRecord } from '../../core/answers';
+import { NotificationsService } from '../../services/notifications.service';
+import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
+import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
+import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
+import { RecordChanges } from '../../shared/record-changes';
+import { NotificationComponent } from '../notification/notification.component';
+import { PhotoButtonComponent } from '../photo-button/photo-button.component';
+
+/** The task words that have an icon of their own. */
+const TASK_ICONS = new Set([
+  'post',
+  'team',
+  'story',
+  'email',
+  'guidelines',
+  'getting_started',
+  'profile_photo',
+]);
+
+/** The signed-in member's notifications, page by page, under the open onboarding tasks. */
+@Component({
+  selector: 'page-notifications',
+  templateUrl: './notifications.page.html',
+  styleUrl: './notifications.page.scss',
+  imports: [
+    KivHeaderComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonButton,
+    NgClass,
+    NotificationComponent,
+    PhotoButtonComponent,
+    EndlessScrollComponent,
+  ],
+  // The rows share the page's instance.
+  providers: [NotificationsService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotificationsPage implements OnInit {
+  private readonly kiv = inject(KivApi);
+  private readonly site = inject(SITE_CONSTANTS);
+  private readonly nav = inject(NavigationService);
+  private readonly links = inject(LINK_OPENER);
+  private readonly changes = inject(RecordChanges);
+  private readonly notificationsService = inject(NotificationsService);
+
+  private readonly list = new PagedList<Notification>({
+    fetch: (page) => this.notificationsService.index(page),
+    items: (answer) => asList(answer).filter(isRecord),
+    failureRecord: () => this.kiv.presentToast('error reading notifications'),
+    failed: () => this.kiv.presentToast('error fetching content'),
+  });
+  readonly notifications = this.list.items;
+  readonly nextPage = this.list.nextPage;
+  readonly last_page = this.list.last_page;
+
+  /** Loaded once, with the first page; a refresh leaves them as they are. */
+  readonly onboard_notifications = signal<readonly OnboardingTask[]>([]);
+
+  ngOnInit(): void {
+    this.scrollReset();
+    // Both requests go out together; each fills its own list.
+    void this.load();
+    void this.getOnboards();
+  }
+
+  /** Page 1 again with no notifications; the tasks stay. */
+  scrollReset(): void {
+    this.list.reset();
+  }
+
+  /** One page; a pull-to-refresh empties the list first and starts again at page 1. */
+  load(control?: LoadControl, refresh = false): Promise<void> {
+    return this.list.load(control, refresh);
+  }
+
+  refresh(event: Event): Promise<void> {
+    return this.load((event as RefresherCustomEvent).target, true);
+  }
+
+  setScrolling(count: number): void {
+    this.list.setScrolling(count);
+  }
+
+  async getOnboards(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.notificationsService.onboard_index();
+    } catch {
+      this.kiv.presentToast('error fetching content');
+      return;
+    }
+    if (hasOwnStatus(answer)) {
+      this.kiv.presentToast('error reading notifications');
+      return;
+    }
+    const tasks = asList<OnboardingTask>(answer).filter(isRecord);
+    if (tasks.length) this.onboard_notifications.update((list) => [...list, ...tasks]);
+  }
+
+  async readAll(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.notificationsService.read_all();
+    } catch {
+      this.kiv.presentToast('error marking content');
+      return;
+    }
+    if (hasOwnStatus(answer)) {
+      this.kiv.presentToast();
+      return;
+    }
+    // Hidden rows too, so that nothing reads as unread should it show again.
+    const all = this.notifications().filter(isRecord);
+    for (const n of all) n.is_read = true;
+    this.changes.touch(...all);
+    this.kiv.presentToast('All notifications marked read', 'success');
+  }
+
+  /** Takes the member to where the task is done; an unknown task does nothing. */
+  complete(task: OnboardingTask): void {
+    switch (task.action) {
+      case 'post':
+        void this.nav.setRoot('ActivitiesPage');
+        break;
+      case 'team':
+        void this.nav.setRoot('UserTeamPage');
+        break;
+      case 'story':
+        void this.nav.setRoot('UserStoryEditPage', { user_id: this.kiv.current_user });
+        break;
+      case 'email':
+        void this.nav.setRoot('UserSettingsPage', { category: 'email' });
+        break;
+      case 'getting_started':
+        void this.nav.setRoot('ResourcePage', {
+          resource_id: this.site.GETTING_STARTED_RESOURCE_ID,
+        });
+        break;
+      case 'guidelines':
+        this.openGuidelines(task);
+        break;
+    }
+  }
+
+  iconOf(task: OnboardingTask): string | undefined {
+    return typeof task.action === 'string' && TASK_ICONS.has(task.action)
+      ? `assets/img/notifications/${task.action}.png`
+      : undefined;
+  }
+
+  /** The task's word as a style class, next to "task". */
+  classOf(task: OnboardingTask): string[] {
+    return typeof task.action === 'string' ? ['task', task.action] : ['task'];
+  }
+
+  /**
+   * The guidelines page signs the member in by the token, so the address is a secret: it is
+   * handed to the browser alone, never logged.
+   */
+  private openGuidelines(task: OnboardingTask): void {
+    const token = typeof task.user_access_token === 'string' ? task.user_access_token : '';
+    const address = `${this.kiv.GUIDELINES_LINK}?token=${encodeURIComponent(token)}`;
+    this.links.openNewWindow(address).catch(() => console.warn('The guidelines did not open'));
+    task.deleted = true;
+    this.onboard_notifications.update((list) => [...list]);
+  }
+}
