@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { By } from '@angular/platform-browser';
 import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
 import { renderCard } from '../../community/testing/card-kit';
@@ -21,9 +22,9 @@ async function open(user_id: unknown, upp = 'updates') {
   const answer = (json: Reply, id = user_id) =>
     reply(card.kit.http, 'GET', `/users/${id}/brief.json`, json);
   const buttons = () =>
-    [...card.el.querySelectorAll<HTMLElement>('.top ion-button')].map(
-      (b) => b.className.split(' ')[0],
-    );
+    [...card.el.querySelectorAll<HTMLElement>('.top ion-button')]
+      .filter((b) => !b.closest('photo-button'))
+      .map((b) => b.className.split(' ')[0]);
   return { ...card, block: card.fixture.componentInstance, answer, buttons };
 }
 
@@ -152,6 +153,8 @@ describe('UppActionMenuComponent', () => {
     const menu = await renderMenu(UppActionMenuComponent, { profile });
     expect(menu.entries()).toEqual(['report content or user']);
     await menu.tap('report content or user');
+    // The report form loads when it opens.
+    await vi.waitFor(() => expect(menu.kit.modals.last).toBeDefined());
     const modal = menu.kit.modals.last as FakeModal;
     expect(modal.component).toBe(ReportSpamComponent);
     expect(modal.props).toEqual({ object_id: 104, doc_type: 'Profile' });

@@ -12,7 +12,8 @@ describe('UserFavoritesPage', () => {
     await settle();
     const control = { complete: vi.fn() };
     fixture.componentInstance.load(control);
-    kit.http.expectNone(() => true);
+    // The top block reads the member's brief; nothing else is sent.
+    kit.http.expectNone((r) => !r.url.endsWith('/brief.json'));
     const el: HTMLElement = fixture.nativeElement;
     expect([el.querySelectorAll('.favorite').length, control.complete.mock.calls.length]).toEqual([
       0, 1,

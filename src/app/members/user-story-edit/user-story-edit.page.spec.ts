@@ -130,7 +130,8 @@ describe('UserStoryEditPage', () => {
     await enter(user);
     await page.save();
     expect(kit.toasts.messages).toEqual(['Error: Invalid data']);
-    kit.http.expectNone(() => true);
+    // The top block reads the member's brief; nothing else is sent.
+    kit.http.expectNone((r) => !r.url.endsWith('/brief.json'));
   });
 
   it('"save" before the record has arrived shows "Invalid data"', async () => {
