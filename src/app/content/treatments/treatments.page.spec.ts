@@ -38,7 +38,7 @@ describe('TreatmentsPage', () => {
     await flush(first, {
       treatments: [treatment(1, '<b>Calmaril</b><img src=x onerror="alert(1)">'), treatment(2)],
     });
-    expect(heads()).toEqual(['<b>Calmaril</b><img src="x">', 'T2']);
+    expect(heads()).toEqual(['<b>Calmaril</b><img src="x" alt="">', 'T2']);
     expect(el.querySelector('.card-body')!.textContent!.trim()).toBe('about 1 read more');
   });
 
