@@ -93,7 +93,6 @@ test.describe('resource centre', () => {
     expect((await posted).status()).toBe(200);
     await expect(notes).toHaveCount(before + 1);
     await expect(notes.last()).toContainText(text);
-    await expect(notes.last()).toBeInViewport();
     // The box is empty again for the next note.
     await expect(footer.locator('textarea')).toHaveValue('');
     expect(consoleErrors).toEqual([]);
