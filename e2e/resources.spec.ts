@@ -76,6 +76,28 @@ test.describe('resource centre', () => {
     await expect(article.locator('ion-footer kiv-new-note')).toHaveCount(1);
   });
 
+  test('a note posted on an article shows in its notes', async ({ page, consoleErrors }) => {
+    await signIn(page);
+    await menuEntry(page, 'Quick Links', 'Getting started');
+    const article = top(page, 'page-resource');
+    await expect(article.locator('kiv-resource-blog h1')).toHaveText('Getting started on Quorvale');
+    const notes = article.locator('kiv-resource-blog .notes kiv-note');
+    const before = await notes.count();
+    const footer = article.locator('ion-footer kiv-new-note');
+    const text = 'Thanks, the survey link helped me find my way around.';
+    await footer.locator('textarea').fill(text);
+    const posted = page.waitForResponse(
+      (r) => r.url().includes('/notes.json') && r.request().method() === 'POST',
+    );
+    await footer.locator('ion-button.submit').click();
+    expect((await posted).status()).toBe(200);
+    await expect(notes).toHaveCount(before + 1);
+    await expect(notes.last()).toContainText(text);
+    // The box is empty again for the next note.
+    await expect(footer.locator('textarea')).toHaveValue('');
+    expect(consoleErrors).toEqual([]);
+  });
+
   test("an index card's list sorts and pages", async ({ page }) => {
     await openCentre(page);
     await top(page, 'page-resource').locator('kiv-resource-index-card').first().click();
@@ -156,7 +178,9 @@ test.describe('resource centre', () => {
 });
 
 test.describe('treatments catalogue', () => {
-  test('lists by range and links a treatment to questions and member search', async ({ page }) => {
+  test('lists by range and links a treatment to its questions and member search', async ({
+    page,
+  }) => {
     const warnings: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
@@ -185,11 +209,32 @@ test.describe('treatments catalogue', () => {
     await expect(treatment.getByText('Ask a question about Calmaril')).toBeVisible();
     await snap(page, 'test-results/treatment.png');
 
-    // The member search and the question pages are opened by name.
-    await treatment.locator('.crowd-link').click();
+    // A question of the treatment opens that question.
+    await treatment.locator('.treatment-questions .question-row').first().click();
+    const question = top(page, 'page-question');
+    await expect(question.locator('kiv-question .title')).toBeVisible();
+    await question.locator('ion-back-button').click();
+    await expect(top(page, 'page-treatment').locator('kiv-treatment h1')).toHaveText('Calmaril');
+
+    // All its questions open the questions list.
     await treatment.getByText('View all questions about Calmaril').click();
+    const questions = top(page, 'page-questions');
+    await expect(questions).toBeVisible();
+    await questions.locator('ion-back-button').click();
+    await expect(top(page, 'page-treatment').locator('kiv-treatment h1')).toHaveText('Calmaril');
+
+    // "Ask a question" opens the question form with the brand name as its title.
+    await treatment.getByText('Ask a question about Calmaril').click();
+    const form = page.locator('new-question');
+    await expect(form.locator('ion-title')).toHaveText('Ask a question');
+    await expect(form.locator('ion-textarea.title textarea')).toHaveValue('Calmaril');
+    await form.locator('ion-button.close').click();
+    await expect(form).toHaveCount(0);
+
+    // The member search is opened by name.
+    await treatment.locator('.crowd-link').click();
     await expect
-      .poll(() => warnings.filter((w) => /UserSearchPage|QuestionsPage/.test(w)).length)
+      .poll(() => warnings.filter((w) => /UserSearchPage/.test(w)).length)
       .toBeGreaterThan(0);
 
     // Back to the list keeps it as it was.

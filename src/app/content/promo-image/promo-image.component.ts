@@ -14,7 +14,7 @@ export function promoLinkText(entry: { link_text?: unknown; body?: unknown } | n
 @Component({
   selector: 'kiv-promo-image',
   template: `
-    <div class="promo" (click)="show()">
+    <div class="promo" role="link" tabindex="0" (click)="show()" (keydown.enter)="show()">
       <img class="picture" [src]="picture()" alt="" />
       <h3 class="title">{{ image()?.title }}</h3>
       <div class="links">

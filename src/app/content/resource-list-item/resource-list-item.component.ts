@@ -9,7 +9,7 @@ import { ResourceListEntryBase } from '../resource-list-entry';
   imports: [ResourceBodyComponent, IsiComponent],
   template: `
     @let item = resource();
-    <div class="row" (click)="show(item)">
+    <div class="row" role="link" tabindex="0" (click)="show(item)" (keydown.enter)="show(item)">
       <div class="first-line">
         <img class="polaroid" [src]="item.avatar_url ?? ''" alt="" />
         <h3 class="title">{{ item.title }}</h3>

@@ -20,7 +20,7 @@ import { closeHostOverlay } from '../../shared/overlay';
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-button class="close" aria-label="close" (click)="dismiss()">
-            <ion-icon slot="icon-only" name="close" />
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
         <ion-title>{{ sponsorTextTitle() }}</ion-title>

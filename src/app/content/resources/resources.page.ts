@@ -31,6 +31,7 @@ import { PromoImageComponent } from '../promo-image/promo-image.component';
 import { ResourceListItemComponent } from '../resource-list-item/resource-list-item.component';
 import { ResourceListQuoteComponent } from '../resource-list-quote/resource-list-quote.component';
 import { ResourceListTileComponent } from '../resource-list-tile/resource-list-tile.component';
+import { SelectPopoverDirective } from '../select-popover/select-popover.directive';
 
 export interface SortOption {
   label: string;
@@ -54,6 +55,7 @@ export const SORT_BY_FILTERS: readonly SortOption[] = [
     IonRefresherContent,
     IonSelect,
     IonSelectOption,
+    SelectPopoverDirective,
     EndlessScrollComponent,
     BodyHtmlPipe,
     ShowBodyDirective,

@@ -13,6 +13,7 @@ import { TreatmentRange, TreatmentsService } from '../../services/treatments.ser
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
+import { SelectPopoverDirective } from '../select-popover/select-popover.directive';
 
 export interface RangeOption {
   name: string;
@@ -33,6 +34,7 @@ export const RANGE_OPTIONS: readonly RangeOption[] = [
     IonContent,
     IonSelect,
     IonSelectOption,
+    SelectPopoverDirective,
     BodyHtmlPipe,
     ShowBodyDirective,
   ],

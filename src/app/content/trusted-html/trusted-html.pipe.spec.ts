@@ -8,7 +8,7 @@ import { TrustedHtmlPipe } from './trusted-html.pipe';
 describe('editorial body cleaning', () => {
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png" alt="">'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a data: link', '<a href="data:text/html,x">x</a>', '<a>x</a>'],
     ['a style sheet', '<style>p{}</style><p>a</p>', '<p>a</p>'],
@@ -22,6 +22,12 @@ describe('editorial body cleaning', () => {
       '<img src="https://img.test/a.png" alt="a"><table><tbody><tr><td>1</td></tr></tbody></table>' +
       '<a href="https://site.test/a">w</a><a href="mailto:a@b.test">m</a>';
     expect(sanitizeEditorialHtml(html)).toBe(html);
+  });
+
+  it('marks a picture without a description as decoration and keeps a given one', () => {
+    expect(sanitizeEditorialHtml('<img src="a.png"><img src="b.png" alt="Chart">')).toBe(
+      '<img src="a.png" alt=""><img src="b.png" alt="Chart">',
+    );
   });
 
   it.each([undefined, null, 7, ''])('makes %j the empty text', (value) => {

@@ -14,6 +14,8 @@ function instance(): ReturnType<typeof DOMPurify> {
         node.removeAttribute(name);
       }
     }
+    // A picture without a description is decoration to screen readers.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
   return purifier;
 }
