@@ -113,7 +113,10 @@ test.describe('resource centre', () => {
     const request = await sorted;
     const params = new URL(request.url()).searchParams;
     expect([params.get('page'), params.get('sort')]).toEqual(['1', 'most_liked']);
-    await expect(list.locator('kiv-resource-list-item')).toHaveCount(5);
+    // The emptied list may bring the footer into view, which asks for page 2 at once.
+    await expect
+      .poll(() => list.locator('kiv-resource-list-item').count())
+      .toBeGreaterThanOrEqual(5);
 
     // The second page, then the end of the list.
     await list.locator('kiv-endless-scroll').scrollIntoViewIfNeeded();
