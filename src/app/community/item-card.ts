@@ -30,7 +30,13 @@ export abstract class MenuCard {
     componentProps: Record<string, unknown>,
     event?: Event,
   ): Promise<void> {
-    const menu = await this.popovers.create({ component, componentProps, event });
+    // Ionic marks the popover aria-modal without a role; as a named dialog that is valid.
+    const menu = await this.popovers.create({
+      component,
+      componentProps,
+      event,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'actions' },
+    });
     void menu.onDidDismiss().then(({ data }) => this.processAction(data));
     await menu.present();
   }
