@@ -30,7 +30,13 @@ export abstract class MenuCard {
     componentProps: Record<string, unknown>,
     event?: Event,
   ): Promise<void> {
-    const menu = await this.popovers.create({ component, componentProps, event });
+    // A popover host carries aria-modal; without a dialog role that attribute is invalid.
+    const menu = await this.popovers.create({
+      component,
+      componentProps,
+      event,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'actions' },
+    });
     void menu.onDidDismiss().then(({ data }) => this.processAction(data));
     await menu.present();
   }

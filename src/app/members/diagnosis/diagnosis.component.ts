@@ -26,7 +26,15 @@ export const FREQUENCY_CHOICES: readonly (readonly [value: string, text: string]
   selector: 'diagnosis',
   templateUrl: './diagnosis.component.html',
   imports: [ReactiveFormsModule, IonItem, IonLabel, IonSelect, IonSelectOption, IonDatetime],
-  styles: 'ion-select::part(label) { white-space: normal; }',
+  styles: `
+    ion-select::part(label) {
+      white-space: normal;
+    }
+    /* The chosen wheel entry is text in the site colour: draw it in the darker text shade. */
+    ion-datetime {
+      --ion-color-primary: var(--kiv-color-primary-text);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiagnosisComponent implements OnInit {
