@@ -86,7 +86,10 @@ async function expectReachable(page: Page, controls: Locator): Promise<void> {
     const name = (await control.textContent())?.trim();
     expect(
       await control.evaluate((b) => {
-        const inner = b.shadowRoot?.querySelector('.button-native') ?? b;
+        const inner =
+          b.shadowRoot?.querySelector('.button-native, [part~="label"]') ??
+          b.querySelector('.label-text') ??
+          b;
         return inner.scrollWidth <= inner.clientWidth + 1;
       }),
       `the label of "${name}" fits`,
@@ -119,7 +122,7 @@ test.describe('member pages at twice the text size', () => {
 
     await story(page).getByText('edit', { exact: true }).click();
     const storyEdit = page.locator('page-user-story-edit');
-    await expectReachable(page, storyEdit.locator('ion-button'));
+    await expectReachable(page, storyEdit.locator('ion-button, ion-select, ion-textarea'));
     await shot('story-editor');
     const save = storyEdit.locator('ion-button.save');
     await save.click();
