@@ -87,8 +87,8 @@ async function expectReachable(page: Page, controls: Locator): Promise<void> {
     expect(
       await control.evaluate((b) => {
         const inner =
+          b.querySelector('[slot="label"], .label-text') ??
           b.shadowRoot?.querySelector('.button-native, [part~="label"]') ??
-          b.querySelector('.label-text') ??
           b;
         return inner.scrollWidth <= inner.clientWidth + 1;
       }),

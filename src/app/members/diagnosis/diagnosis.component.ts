@@ -30,6 +30,9 @@ export const FREQUENCY_CHOICES: readonly (readonly [value: string, text: string]
     ion-select::part(label) {
       white-space: normal;
     }
+    .select-label {
+      white-space: normal;
+    }
     /* The chosen wheel entry is text in the site colour: draw it in the darker text shade. */
     ion-datetime {
       --ion-color-primary: var(--kiv-color-primary-text);
