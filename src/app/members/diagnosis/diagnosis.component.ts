@@ -33,6 +33,10 @@ export const FREQUENCY_CHOICES: readonly (readonly [value: string, text: string]
     .select-label {
       white-space: normal;
     }
+    /* Ionic shifts a stacked label down by half its own height: a wrapped one would cover the value. */
+    ion-select::part(label) {
+      transform: translateY(0.6em) scale(0.75);
+    }
     /* The chosen wheel entry is text in the site colour: draw it in the darker text shade. */
     ion-datetime {
       --ion-color-primary: var(--kiv-color-primary-text);
