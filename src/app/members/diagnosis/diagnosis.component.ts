@@ -30,7 +30,22 @@ export const FREQUENCY_CHOICES: readonly (readonly [value: string, text: string]
   selector: 'diagnosis',
   templateUrl: './diagnosis.component.html',
   imports: [ReactiveFormsModule, IonItem, IonLabel, IonSelect, IonSelectOption, IonDatetime],
-  styles: 'ion-select::part(label) { white-space: normal; }',
+  styles: `
+    ion-select::part(label) {
+      white-space: normal;
+    }
+    .select-label {
+      white-space: normal;
+    }
+    /* Ionic shifts a stacked label down by half its own height: a wrapped one would cover the value. */
+    ion-select::part(label) {
+      transform: translateY(0.6em) scale(0.75);
+    }
+    /* The chosen wheel entry is text in the site colour: draw it in the darker text shade. */
+    ion-datetime {
+      --ion-color-primary: var(--kiv-color-primary-text);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiagnosisComponent implements OnInit {
