@@ -30,7 +30,13 @@ export abstract class MenuCard {
     componentProps: Record<string, unknown>,
     event?: Event,
   ): Promise<void> {
-    const menu = await this.popovers.create({ component, componentProps, event });
+    const menu = await this.popovers.create({
+      component,
+      componentProps,
+      event,
+      // The popover says it is modal; a dialog role and a name make that valid for screen readers.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'actions' },
+    });
     void menu.onDidDismiss().then(({ data }) => this.processAction(data));
     await menu.present();
   }
