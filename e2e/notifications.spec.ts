@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { SERVER, expect, openMenu, signIn, test, toast } from './fixtures';
 
@@ -45,7 +46,7 @@ test.describe('notifications', () => {
 
     await expect(screen(page).getByRole('heading', { name: 'My Notifications' })).toBeVisible();
     await expect(screen(page).getByText('Improve your profile')).toBeVisible();
-    await expect(screen(page).locator('.onboard ion-button')).toHaveText([
+    await expect(screen(page).locator('.onboard > ion-button')).toHaveText([
       'Share your first post',
       'Build your team',
       'Tell your story',
@@ -171,5 +172,23 @@ test.describe('notifications', () => {
     await screen(page).getByText('Share your first post').click();
     await expect(page.locator('page-activities')).toBeVisible();
     await expect(screen(page)).toHaveCount(0);
+  });
+
+  test('the photo task’s "Upload your photo" opens the profile-photo modal', async ({ page }) => {
+    await openNotifications(page);
+    await screen(page).locator('.onboard photo-button').getByText('Upload your photo').click();
+    // The browser camera asks for a file.
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('photo-picker').getByText('choose from library', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'sunrise.png',
+      mimeType: 'image/png',
+      buffer: readFileSync('src/assets/img/appicon.png'),
+    });
+    const modal = page.locator('kiv-profile-photo');
+    await expect(modal.getByText('Change your profile photo')).toBeVisible();
+    await expect(modal.locator('.preview img')).toBeVisible();
   });
 });

@@ -22,6 +22,8 @@ import { deleteNotification } from './notification-requests';
   templateUrl: './notification.component.html',
   styleUrl: './notification.component.scss',
   imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, CardHeadingComponent],
+  // One entry of the page's list of notifications.
+  host: { role: 'listitem' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationComponent extends MenuCard implements OnInit {

@@ -89,7 +89,7 @@ describe('NotificationsPage', () => {
       { json: [task('post'), task('profile_photo'), task('later')] },
     );
     expect([texts('h1'), texts('h2')]).toEqual([['My Notifications'], ['Improve your profile']]);
-    expect(texts('.onboard ion-button')).toEqual(['do post', 'Upload your photo', 'do later']);
+    expect(texts('.onboard > ion-button')).toEqual(['do post', 'do later']);
     expect(
       [...el.querySelectorAll('.onboard > *')].map((b) =>
         ['task', 'post', 'profile_photo', 'later'].filter((c) => b.classList.contains(c)),
