@@ -184,7 +184,9 @@ describe('CitySelectComponent', () => {
     expect(debug[0].nativeElement.querySelector('.kiv-city-chip').textContent.trim()).toBe(
       'Denver, CO',
     );
-    expect(debug[0].nativeElement.querySelector('ion-input').label).toBe('Your Location');
+    expect(debug[0].nativeElement.querySelector('ion-input [slot=label]').textContent.trim()).toBe(
+      'Your Location',
+    );
   });
 
   it('each city field works on a UsersService of its own', () => {
