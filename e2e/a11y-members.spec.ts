@@ -47,8 +47,8 @@ test.describe('member screens read with assistive technology', () => {
     await expect(search(page).locator('search-filter-tag')).toHaveText(['Morning stiffness']);
     await expectAccessible(page, testInfo, 'member search with a filter chip');
 
+    // The panel opens again with its sections as they were left.
     await search(page).locator('.toggle-filters').click();
-    await search(page).locator('ion-item.heading', { hasText: 'Top 3 treatments' }).click();
     await search(page).getByText('View all treatments').click();
     const treatments = page.locator('search-treatments-popup');
     await expect(treatments.locator('ion-toggle').first()).toBeVisible();
