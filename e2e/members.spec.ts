@@ -111,7 +111,7 @@ test('the team page switches tabs, and the View selector moves between member pa
   await menuEntry(page, 'My Profile', 'my team');
   await expect(cardNames(team(page))).toHaveText(['river_walker']);
   await team(page).locator('ion-select.tabs').click();
-  await page.locator('ion-popover ion-radio', { hasText: "Teams I'm on (2)" }).click();
+  await page.locator('ion-action-sheet button', { hasText: "Teams I'm on (2)" }).click();
   await expect(cardNames(team(page))).toHaveText(['river_walker', 'night_owl']);
 
   // A card's menu on the own team page removes the member from the team.
@@ -124,7 +124,7 @@ test('the team page switches tabs, and the View selector moves between member pa
   await expect(updates(page).locator('kiv-upp-top .name')).toHaveText('demo_member');
   await expect(updates(page).locator('kiv-say-hi')).toHaveCount(0);
   await updates(page).locator('kiv-upp-top ion-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'team' }).click();
+  await page.locator('ion-action-sheet button', { hasText: 'team' }).click();
   await expect(team(page)).toBeVisible();
 });
 
@@ -140,4 +140,24 @@ test("a member's picture in the feed opens their updates page, and Say hi shows 
   await expect(updates(page).locator('kiv-upp-top .name')).toHaveText('sunny_days');
   await expect(updates(page).locator('kiv-say-hi')).toHaveCount(1);
   await expect(updates(page).locator('kiv-upp-top .feed-action-menu')).toBeVisible();
+});
+
+test("a treatment's member link opens Meet Others searching for that treatment", async ({
+  page,
+}) => {
+  await signIn(page);
+  await menuEntry(page, 'Quick Links', 'Treatments A-Z');
+  await page
+    .locator('page-treatments:not(.ion-page-hidden) .treatment-card', { hasText: 'Calmaril' })
+    .click();
+  const treatment = page.locator('page-treatment:not(.ion-page-hidden)');
+  await expect(treatment.locator('kiv-treatment h1')).toHaveText('Calmaril');
+  const searched = page.waitForRequest((r) =>
+    /\/people\.json\?.*treatments.*=301/.test(decodeURIComponent(r.url())),
+  );
+  await treatment.locator('.crowd-link', { hasText: 'Meet members taking Calmaril' }).click();
+  await searched;
+  await expect(search(page).locator('ion-list-header')).toHaveText('Meet Others');
+  await expect(search(page).locator('search-filter-tag')).toHaveText(['Calmaril']);
+  await expect(cardNames(search(page))).toHaveText(['river_walker']);
 });

@@ -10,6 +10,9 @@ import { RecordChanges } from '../shared/record-changes';
 /** The page that becomes the root when an item's own page has nothing to go back to. */
 const FEED_PAGE = 'ActivitiesPage';
 
+/** Names a menu popover as a dialog, which Ionic's popover host leaves without a role. */
+export const MENU_POPOVER_ATTRIBUTES = { role: 'dialog', 'aria-label': 'actions' };
+
 /** A card with an action menu popover; every close of the menu goes to `processAction`. */
 @Directive()
 export abstract class MenuCard {
@@ -30,12 +33,11 @@ export abstract class MenuCard {
     componentProps: Record<string, unknown>,
     event?: Event,
   ): Promise<void> {
-    // Ionic marks the popover aria-modal without a role; as a named dialog that is valid.
     const menu = await this.popovers.create({
       component,
       componentProps,
       event,
-      htmlAttributes: { role: 'dialog', 'aria-label': 'actions' },
+      htmlAttributes: MENU_POPOVER_ATTRIBUTES,
     });
     void menu.onDidDismiss().then(({ data }) => this.processAction(data));
     await menu.present();

@@ -26,7 +26,7 @@ export interface TagRemoval {
       aria-label="remove filter"
       (click)="deleteTag()"
     >
-      <ion-icon slot="icon-only" name="close-circle" />
+      <ion-icon slot="icon-only" name="close-circle" aria-hidden="true" />
     </ion-button>
   </ion-chip>`,
   styles: `

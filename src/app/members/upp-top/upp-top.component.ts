@@ -21,6 +21,7 @@ import { UserBrief } from '../../core/models';
 import { hasOwnStatus, isRecord } from '../../core/answers';
 import { UsersService } from '../../services/users.service';
 import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
+import { MENU_POPOVER_ATTRIBUTES } from '../../community/item-card';
 import { TeamDirective } from '../../shared/content-actions/team.directive';
 import { RecordChanges } from '../../shared/record-changes';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
@@ -134,6 +135,7 @@ export class UppTopComponent implements OnInit {
       component: UppActionMenuComponent,
       componentProps: { profile: this.user().profile },
       event,
+      htmlAttributes: MENU_POPOVER_ATTRIBUTES,
     });
     await menu.present();
   }

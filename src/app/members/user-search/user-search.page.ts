@@ -14,7 +14,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -66,7 +65,6 @@ type Section = 'symptoms' | 'treatments' | 'additional';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
     IonListHeader,
     IonItem,
     IonLabel,
@@ -210,17 +208,25 @@ export class UserSearchPage implements OnInit {
   }
 
   symptoms(): Promise<void> {
-    return this.openPopup(SearchSymptomsPopupComponent, {
-      symptoms: this.filter_options()?.search_1 ?? [],
-      selected: listOf(this.filters(), 'symptoms'),
-    });
+    return this.openPopup(
+      SearchSymptomsPopupComponent,
+      {
+        symptoms: this.filter_options()?.search_1 ?? [],
+        selected: listOf(this.filters(), 'symptoms'),
+      },
+      `all ${this.symptoms_label}`,
+    );
   }
 
   treatments(): Promise<void> {
-    return this.openPopup(SearchTreatmentsPopupComponent, {
-      treatments: this.filter_options()?.search_2 ?? [],
-      selected: listOf(this.filters(), 'treatments'),
-    });
+    return this.openPopup(
+      SearchTreatmentsPopupComponent,
+      {
+        treatments: this.filter_options()?.search_2 ?? [],
+        selected: listOf(this.filters(), 'treatments'),
+      },
+      'all treatments',
+    );
   }
 
   setPopoverValues(result: unknown): Promise<void> | undefined {
@@ -278,11 +284,13 @@ export class UserSearchPage implements OnInit {
   private async openPopup(
     component: typeof SearchSymptomsPopupComponent | typeof SearchTreatmentsPopupComponent,
     componentProps: Record<string, unknown>,
+    label: string,
   ): Promise<void> {
     const popover = await this.popovers.create({
       component,
       componentProps,
       cssClass: 'kiv-search-popover',
+      htmlAttributes: { role: 'dialog', 'aria-label': label },
     });
     void popover.onDidDismiss().then(({ data }) => this.setPopoverValues(data));
     await popover.present();

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { KivApi, KivId } from '../../core/kiv-api.service';
@@ -28,7 +27,6 @@ export interface TeamOption {
   imports: [
     KivHeaderComponent,
     IonContent,
-    IonList,
     IonItem,
     IonSelect,
     IonSelectOption,

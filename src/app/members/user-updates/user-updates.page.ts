@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Post } from '../../core/models';
 import { isRecord } from '../../core/answers';
@@ -21,7 +20,6 @@ import { memberOf } from '../member-page';
   imports: [
     KivHeaderComponent,
     IonContent,
-    IonList,
     UppTopComponent,
     SayHiComponent,
     PostComponent,
