@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { SERVER, expect, menuEntry, signIn, test } from './fixtures';
+import { SERVER, expect, menuEntry, signIn, test, overlayGone } from './fixtures';
 
 const search = (page: Page) => page.locator('page-user-search');
 const updates = (page: Page) => page.locator('page-user-updates');
@@ -12,6 +12,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Opens Meet Others with every section of the filter panel unfolded. */
 async function openFullPanel(page: Page): Promise<void> {
+  await overlayGone(page);
   await search(page).locator('.toggle-filters').click();
   for (const heading of ['Diagnosis', 'Top 3 symptoms', 'Top 3 treatments', 'Additional Filters']) {
     await search(page).locator('ion-item.heading', { hasText: heading }).click();
@@ -48,6 +49,7 @@ test.describe('member screens read with assistive technology', () => {
     await expectAccessible(page, testInfo, 'member search with a filter chip');
 
     // The panel opens again with its sections as they were left.
+    await overlayGone(page);
     await search(page).locator('.toggle-filters').click();
     await search(page).getByText('View all treatments').click();
     const treatments = page.locator('search-treatments-popup');

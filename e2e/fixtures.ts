@@ -98,6 +98,25 @@ export async function menuEntry(page: Page, section: string, entry: string): Pro
   if (!(await button.isVisible()))
     await menu.locator('.section-title', { hasText: section }).click();
   await button.click();
+  // A page entry closes the menu: let it slide away (and the page's first overlay go) before
+  // the test taps the page beneath. An entry that opens a modal leaves the menu open.
+  await page
+    .waitForFunction(
+      () =>
+        !!document.querySelector('ion-modal') ||
+        (!document.querySelector('ion-menu.show-menu') && !document.querySelector('ion-loading')),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * Waits until no "Please wait..." overlay is up: a tap made while one shows lands on the overlay
+ * (another page of results can bring it back just after the first answer).
+ */
+export async function overlayGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** The toast with this text. */

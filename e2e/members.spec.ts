@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { SERVER, expect, menuEntry, signIn, test, toast } from './fixtures';
+import { SERVER, expect, menuEntry, signIn, test, toast, overlayGone } from './fixtures';
 
 const search = (page: Page) => page.locator('page-user-search');
 const updates = (page: Page) => page.locator('page-user-updates');
@@ -35,6 +35,8 @@ test('Meet Others from the side menu, filtered by a symptom, to a member, onto t
     'night_owl',
   ]);
   await expect(search(page).locator('.result-summary')).toHaveText('4 members to meet');
+
+  await overlayGone(page);
 
   await search(page).locator('.toggle-filters').click();
   await search(page).getByText('Top 3 symptoms').click();
@@ -78,6 +80,7 @@ test('a chip removal and reset search again from page 1', async ({ page }) => {
   await signIn(page);
   await menuEntry(page, "What's New", 'Meet Others');
   await expect(cardNames(search(page))).toHaveCount(4);
+  await overlayGone(page);
   await search(page).locator('.toggle-filters').click();
   await search(page).getByText('Additional Filters').click();
   await search(page).locator('ion-input.user-name input').fill('night');
@@ -89,6 +92,7 @@ test('a chip removal and reset search again from page 1', async ({ page }) => {
   await expect(search(page).locator('search-filter-tag')).toHaveCount(0);
 
   // The full list of symptoms: a choice made there shows in the Top 3 and is searched for.
+  await overlayGone(page);
   await search(page).locator('.toggle-filters').click();
   await search(page).getByText('Top 3 symptoms').click();
   await search(page).getByText('View all symptoms').click();

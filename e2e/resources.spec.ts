@@ -121,11 +121,17 @@ test.describe('resource centre', () => {
     // The second page, then the end of the list.
     await list.locator('kiv-endless-scroll').scrollIntoViewIfNeeded();
     await expect(list.locator('kiv-resource-list-item')).toHaveCount(8);
-    await list
-      .locator('kiv-endless-scroll')
-      .scrollIntoViewIfNeeded()
-      .catch(() => undefined);
-    await expect(list.locator('kiv-endless-scroll')).toHaveCount(0);
+    // The footer asks for more on scrolling, as a member's finger would.
+    await expect
+      .poll(async () => {
+        await list
+          .locator('ion-content')
+          .evaluate((c: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+            c.scrollToBottom(0),
+          );
+        return list.locator('kiv-endless-scroll').count();
+      })
+      .toBe(0);
     await snap(page, 'test-results/resources-list.png');
   });
 
@@ -234,15 +240,15 @@ test.describe('treatments catalogue', () => {
     await form.locator('ion-button.close').click();
     await expect(form).toHaveCount(0);
 
-    // The member search is opened by name.
-    await treatment.locator('.crowd-link').click();
-    await expect
-      .poll(() => warnings.filter((w) => /UserSearchPage/.test(w)).length)
-      .toBeGreaterThan(0);
-
     // Back to the list keeps it as it was.
     await treatment.locator('ion-back-button').click();
     await expect(top(page, 'page-treatments').locator('.treatment-card')).toHaveCount(3);
+
+    // The member search link makes Meet Others the root (its search is checked with the members).
+    await top(page, 'page-treatments').locator('.treatment-card', { hasText: 'Calmaril' }).click();
+    await top(page, 'page-treatment').locator('.crowd-link').click();
+    await expect(page.locator('page-user-search')).toBeVisible();
+    expect(warnings.filter((w) => /is registered/.test(w))).toEqual([]);
   });
 });
 
