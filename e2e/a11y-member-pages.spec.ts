@@ -71,6 +71,8 @@ test.describe('member pages read with assistive technology', () => {
 /** Scrolls each control into view and checks it lies inside the page and its label fits. */
 async function expectReachable(page: Page, controls: Locator): Promise<void> {
   const width = page.viewportSize()!.width;
+  // The screen may still be drawing its controls.
+  await expect(controls.first()).toBeAttached();
   const all = await controls.all();
   expect(all.length).toBeGreaterThan(0);
   for (const control of all) {
