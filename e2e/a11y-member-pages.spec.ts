@@ -10,6 +10,16 @@ test.describe('member pages read with assistive technology', () => {
     await signIn(page);
   });
 
+  test('favorites, reached through the View selector', async ({ page }, testInfo) => {
+    await menuEntry(page, 'My Profile', 'my story');
+    await expect(story(page).locator('kiv-upp-top .name')).not.toHaveText('');
+    await story(page).locator('kiv-upp-top ion-select').click();
+    await page.locator('ion-action-sheet button', { hasText: 'favorites' }).click();
+    const favorites = page.locator('page-user-favorites');
+    await expect(favorites.locator('kiv-upp-top')).toBeVisible();
+    await expectAccessible(page, testInfo, 'favorites');
+  });
+
   test('story, its notes, the note menu and the story editor', async ({ page }, testInfo) => {
     await menuEntry(page, 'My Profile', 'my story');
     await expect(story(page).locator('.about')).toBeVisible();
