@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { NavigationService } from '../core/navigation/navigation.service';
-import { ModalResult } from '../core/models';
+import { ContentItem, ModalResult } from '../core/models';
 import { isRecord } from '../core/answers';
 import { RecordChanges } from '../shared/record-changes';
 
@@ -49,6 +49,33 @@ export abstract class MenuCard {
 /** The action a menu closed with, if any. */
 export function actionOf(result: unknown): unknown {
   return isRecord(result) ? result['action'] : undefined;
+}
+
+/**
+ * What the comment, answer and note cards share: the shown copy of the item, its menu, and
+ * hiding the card once the item was deleted (a blocked author's item stays).
+ */
+@Directive()
+export abstract class ContentCard<T extends ContentItem> extends MenuCard {
+  /** The card's item; a method because the subclass's input does not exist yet here. */
+  protected abstract item(): T;
+  protected abstract readonly menu: Type<unknown>;
+  /** What the menu is opened with: the item and whatever it belongs to. */
+  protected abstract menuProps(): Record<string, unknown>;
+
+  protected readonly card = computed(() => {
+    const item = this.item();
+    this.changes.watch(item);
+    return { ...item, spammed: item.meta?.spammed === true };
+  });
+
+  showActionMenu(event?: Event): Promise<void> {
+    return this.openMenu(this.menu, this.menuProps(), event);
+  }
+
+  processAction(result?: ModalResult | unknown): void {
+    if (actionOf(result) === 'delete') this.hidden.set(true);
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Comment, ModalResult, Post } from '../../core/models';
+import { Comment, Post } from '../../core/models';
 import {
   HugButtonComponent,
   LikeButtonComponent,
@@ -10,7 +10,7 @@ import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
 import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { CommentActionMenuComponent } from '../comment-action-menu/comment-action-menu.component';
 import { CardHeadingComponent } from '../card-heading/card-heading.component';
-import { MenuCard, actionOf } from '../item-card';
+import { ContentCard } from '../item-card';
 
 /** A comment on a post's own page; links in its body are opened. */
 @Component({
@@ -28,27 +28,18 @@ import { MenuCard, actionOf } from '../item-card';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CommentComponent extends MenuCard {
+export class CommentComponent extends ContentCard<Comment> {
   readonly comment = input.required<Comment>();
   /** The post the comment belongs to. */
   readonly post = input.required<Post>();
 
-  protected readonly card = computed(() => {
-    const comment = this.comment();
-    this.changes.watch(comment);
-    return { ...comment, spammed: comment.meta?.spammed === true };
-  });
+  protected readonly menu = CommentActionMenuComponent;
 
-  showActionMenu(event?: Event): Promise<void> {
-    return this.openMenu(
-      CommentActionMenuComponent,
-      { owner: this.post(), comment: this.comment() },
-      event,
-    );
+  protected item(): Comment {
+    return this.comment();
   }
 
-  /** Only a deletion hides the card; a blocked author's comment stays. */
-  processAction(result?: ModalResult | unknown): void {
-    if (actionOf(result) === 'delete') this.hidden.set(true);
+  protected menuProps(): Record<string, unknown> {
+    return { owner: this.post(), comment: this.comment() };
   }
 }

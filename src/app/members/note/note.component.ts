@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalResult, Note } from '../../core/models';
+import { Note } from '../../core/models';
 import {
   HugButtonComponent,
   LikeButtonComponent,
@@ -9,7 +9,7 @@ import {
 import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
 import { CardHeadingComponent } from '../../community/card-heading/card-heading.component';
-import { MenuCard, actionOf } from '../../community/item-card';
+import { ContentCard } from '../../community/item-card';
 import { NoteActionMenuComponent } from '../note-action-menu/note-action-menu.component';
 
 /** The card of one note on a story, a condition profile or an article. */
@@ -28,26 +28,17 @@ import { NoteActionMenuComponent } from '../note-action-menu/note-action-menu.co
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NoteComponent extends MenuCard {
+export class NoteComponent extends ContentCard<Note> {
   readonly owner = input.required<{ id?: unknown }>();
   readonly note = input.required<Note>();
 
-  protected readonly card = computed(() => {
-    const note = this.note();
-    this.changes.watch(note);
-    return { ...note, spammed: note.meta?.spammed === true };
-  });
+  protected readonly menu = NoteActionMenuComponent;
 
-  showActionMenu(event?: Event): Promise<void> {
-    return this.openMenu(
-      NoteActionMenuComponent,
-      { owner: this.owner(), note: this.note() },
-      event,
-    );
+  protected item(): Note {
+    return this.note();
   }
 
-  /** Only a deletion hides the card; a blocked member's note stays. */
-  processAction(result?: ModalResult | unknown): void {
-    if (actionOf(result) === 'delete') this.hidden.set(true);
+  protected menuProps(): Record<string, unknown> {
+    return { owner: this.owner(), note: this.note() };
   }
 }
