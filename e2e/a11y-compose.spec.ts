@@ -1,20 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, menuEntry, signIn, test } from './fixtures';
-
-/** Answers the browser camera's file prompt with a picture from the app's own assets. */
-async function pickPicture(page: Page, choice: 'take photo' | 'choose from library') {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('photo-picker').getByText(choice, { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'sunrise.png',
-    mimeType: 'image/png',
-    buffer: readFileSync('src/assets/img/appicon.png'),
-  });
-}
+import { pickPicture } from './photos';
 
 async function openPhotoActivity(page: Page): Promise<Locator> {
   await menuEntry(page, "What's New", 'Photo Activity');

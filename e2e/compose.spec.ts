@@ -1,19 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { SERVER, expect, menuEntry, signIn, test } from './fixtures';
-
-/** Answers the browser camera's file prompt with a picture from the app's own assets. */
-async function pickPicture(page: Page, choice: 'take photo' | 'choose from library') {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('photo-picker').getByText(choice, { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'sunrise.png',
-    mimeType: 'image/png',
-    buffer: readFileSync('src/assets/img/appicon.png'),
-  });
-}
+import { pickPicture } from './photos';
 
 /** A screenshot for a look at the layout, once the overlays' animations are over. */
 async function settledShot(page: Page, name: string) {

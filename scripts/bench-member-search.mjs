@@ -3,27 +3,28 @@
 //   (b) JS heap after paging the results through 300 cards.
 // `benchMemberSearch` returns printable rows; run alone with `node scripts/bench-member-search.mjs`
 // after `npm run build:demo` (it starts its own servers on 3000 and 4300).
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import {
+  LAUNCH_ARGS,
+  chromiumPath,
+  median,
+  scrollThrough,
+  submitSignIn,
+  waitFor,
+} from './bench-kit.mjs';
 
 const DIST = 'dist/demo/browser';
 const RUNS = 5;
 const CARDS = 300;
 const PAGE_SIZE = 20;
-const DEMO = { email: 'demo@quorvale.test', password: 'demo-pass-1' };
 const CARD = 'page-user-search user-card';
 
 async function signIn(page, appUrl) {
-  await page.goto(appUrl + '/');
-  await page.waitForFunction(() => document.querySelectorAll('page-home').length === 1);
-  await page.locator('page-home').getByText('Already a member?').click();
-  const form = page.locator('page-login form');
-  await form.locator('ion-input').first().locator('input').fill(DEMO.email);
-  await form.locator('kiv-password input').fill(DEMO.password);
-  await page.locator('page-login').getByText('Log In', { exact: true }).click();
+  await submitSignIn(page, appUrl);
   await page.locator('page-activities').waitFor({ timeout: 30_000 });
 }
 
@@ -65,23 +66,13 @@ async function showResultsToFirstCard(page) {
 
 /** Pages through the results until `CARDS` cards show (or no more come). */
 async function pageThrough(page) {
-  let count = 0;
-  let stale = 0;
-  while (count < CARDS && stale < 40) {
-    await page.evaluate(async () => {
-      const content = document.querySelector('page-user-search ion-content');
-      const el = content && (await content.getScrollElement());
-      el?.scrollTo(0, el.scrollHeight);
-    });
-    await page.waitForTimeout(150);
-    const now = await page.locator(CARD).count();
-    stale = now === count ? stale + 1 : 0;
-    count = now;
-  }
-  return count;
+  return scrollThrough(page, {
+    content: 'page-user-search ion-content',
+    card: CARD,
+    count: 0,
+    target: CARDS,
+  });
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * The member search rows of the bench. The stand-in server must be up with 20-card pages and at
@@ -119,30 +110,12 @@ export async function benchMemberSearch({ browser, appUrl, serverUrl }) {
   }
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
-
-async function waitFor(url, seconds = 60) {
-  const until = Date.now() + seconds * 1000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 /** The entry `npm run bench` calls, with its own browser beside the feed's. */
 export async function bench({ app, server }) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: LAUNCH_ARGS,
   });
   try {
     return await benchMemberSearch({ browser, appUrl: app, serverUrl: server });
@@ -170,7 +143,7 @@ async function main() {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: LAUNCH_ARGS,
     });
     const rows = await benchMemberSearch({ browser, appUrl, serverUrl });
     const width = Math.max(...rows.map(([k]) => k.length));

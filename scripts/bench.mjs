@@ -7,12 +7,20 @@
 //   (c) JS heap at the first feed page and after scrolling the feed through 500 items, and the
 //       DOM nodes then.
 // Prints a table; there is no threshold. Run with `npm run bench` (it builds first).
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import {
+  LAUNCH_ARGS,
+  chromiumPath,
+  median,
+  scrollThrough,
+  submitSignIn,
+  waitFor,
+} from './bench-kit.mjs';
 
 const APP = 'http://localhost:4300';
 const EMPTY = 'http://localhost:4301';
@@ -21,18 +29,12 @@ const DIST = 'dist/demo/browser';
 const EMPTY_DIST = 'dist/bench-empty/browser';
 const RUNS = 5;
 const FEED_ITEMS = 500;
-const DEMO = { email: 'demo@quorvale.test', password: 'demo-pass-1' };
 const CARD = 'page-activities kiv-post, page-activities kiv-question';
 
 // Further measurements, each a module exporting `async function bench({ context, app, server })`
 // that resolves to rows `[label, value]` for the table. They run after the ones above, in the
 // same signed-in browser and with the same servers up. Add a module's path here.
 const EXTRA_BENCHES = ['./bench-member-search.mjs'];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
 
 /** The entry scripts of index.html and every chunk they import statically. */
 function initialJs() {
@@ -81,19 +83,6 @@ function start(command, args, env = {}) {
   return child;
 }
 
-async function waitFor(url, seconds = 60) {
-  const until = Date.now() + seconds * 1000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 async function coldPage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -137,15 +126,7 @@ async function emptyPage(browser) {
 }
 
 async function signInRemembered(page) {
-  await page.goto(APP + '/');
-  // Start-up sets the welcome page as root twice; act on the one that stays.
-  await page.waitForFunction(() => document.querySelectorAll('page-home').length === 1);
-  await page.locator('page-home').getByText('Already a member?').click();
-  const form = page.locator('page-login form');
-  await form.locator('ion-input').first().locator('input').fill(DEMO.email);
-  await form.locator('kiv-password input').fill(DEMO.password);
-  await form.locator('ion-checkbox').click();
-  await page.locator('page-login').getByText('Log In', { exact: true }).click();
+  await submitSignIn(page, APP, { remember: true });
   await page.locator(CARD).first().waitFor({ timeout: 30_000 });
   await page.close();
 }
@@ -191,25 +172,17 @@ async function scrollThroughFeed(context) {
   await page.locator(CARD).first().waitFor({ timeout: 30_000 });
   const firstItems = await page.locator(CARD).count();
   const first = await heapNow(cdp);
-  let count = firstItems;
-  let stale = 0;
-  while (count < FEED_ITEMS && stale < 40) {
-    await page.evaluate(async () => {
-      const content = document.querySelector('page-activities ion-content');
-      const el = content && (await content.getScrollElement());
-      el?.scrollTo(0, el.scrollHeight);
-    });
-    await page.waitForTimeout(150);
-    const now = await page.locator(CARD).count();
-    stale = now === count ? stale + 1 : 0;
-    count = now;
-  }
+  const count = await scrollThrough(page, {
+    content: 'page-activities ion-content',
+    card: CARD,
+    count: firstItems,
+    target: FEED_ITEMS,
+  });
   const last = await heapNow(cdp);
   await page.close();
   return { firstItems, first, items: count, last };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
 const js = (w, empty) =>
@@ -232,7 +205,7 @@ async function main() {
   const launch = {
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: LAUNCH_ARGS,
   };
   let browser;
   let context;

@@ -15,22 +15,31 @@ export function isSafeBodyHref(href: string | null | undefined): boolean {
 
 const LINK_ATTRIBUTES = ['href', 'xlink:href', 'action', 'formaction'];
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
+type Purifier = ReturnType<typeof DOMPurify>;
 
-function instance(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  purifier = DOMPurify(window);
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of LINK_ATTRIBUTES) {
-      if (node.hasAttribute(name) && !isSafeBodyHref(node.getAttribute(name))) {
-        node.removeAttribute(name);
+/**
+ * A lazily made DOMPurify instance of its own that strips unsafe link addresses and gives pictures
+ * an empty alt; each cleaner passes its own allow-list to `sanitize`.
+ */
+export function safeLinkPurifier(): () => Purifier {
+  let purifier: Purifier | undefined;
+  return () => {
+    if (purifier) return purifier;
+    purifier = DOMPurify(window);
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      for (const name of LINK_ATTRIBUTES) {
+        if (node.hasAttribute(name) && !isSafeBodyHref(node.getAttribute(name))) {
+          node.removeAttribute(name);
+        }
       }
-    }
-    // A member's picture comes without a description: screen readers pass over it.
-    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
-  });
-  return purifier;
+      // A picture without a description is decoration to screen readers.
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+    });
+    return purifier;
+  };
 }
+
+const instance = safeLinkPurifier();
 
 /**
  * Cleans HTML that came from the server: no script, no event handler, and only http, https and
