@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { isRecord } from '../../core/answers';
 import { CameraPreset, PhotoSource, PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
-import { LOCAL_FILES, trustedLocalUrl } from '../../core/platform/local-files';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { modalResult } from '../modal-result';
+import { PhotoTaker } from '../photo-taker';
 
 /**
  * The attach-photo button. A pick hands over its record twice: at once with the address to
@@ -23,9 +22,8 @@ import { modalResult } from '../modal-result';
 export class AddPhotoButtonComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly camera = inject(CAMERA);
-  private readonly files = inject(LOCAL_FILES);
+  private readonly taker = inject(PhotoTaker);
   private readonly platform = inject(PLATFORM_INFO);
-  private readonly sanitizer = inject(DomSanitizer);
 
   readonly photoSelected = output<PickedPhoto | undefined>();
 
@@ -45,17 +43,12 @@ export class AddPhotoButtonComponent {
 
   async getPhoto(preset: CameraPreset): Promise<void> {
     const photo = this.post_photo;
-    let address: string | null = null;
-    try {
-      address = await this.camera.getPicture(preset);
-    } catch (err) {
-      console.warn('Camera failed', err);
-    }
+    const address = await this.taker.take(preset);
     if (!address) {
       this.photoSelected.emit(undefined);
       return;
     }
-    photo.localURL = trustedLocalUrl(this.sanitizer, this.files.displayUrl(address));
+    photo.localURL = this.taker.previewUrl(address);
     const reading = this.readFile(photo, address);
     this.photoSelected.emit(photo);
     await reading;
@@ -67,15 +60,10 @@ export class AddPhotoButtonComponent {
   }
 
   private async readFile(photo: PickedPhoto, address: string): Promise<void> {
-    try {
-      const entry = await this.files.resolve(address);
-      photo.filename = entry.name;
-      photo.blob = await this.files.read(entry);
-    } catch (err) {
-      // The host keeps a preview without bytes, which counts as no picture.
-      console.warn('Reading the photo failed', err);
-      return;
-    }
+    const blob = await this.taker.read(photo, address);
+    // The host keeps a preview without bytes, which counts as no picture.
+    if (!blob) return;
+    photo.blob = blob;
     // A later pick has taken over: its record is the one the host must keep.
     if (photo === this.post_photo) this.photoSelected.emit(photo);
   }

@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +23,6 @@ import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
 import { hasOwnStatus, isRecord } from '../../core/answers';
 import { CameraPreset, PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
-import { LOCAL_FILES, trustedLocalUrl } from '../../core/platform/local-files';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { PostsService } from '../../services/posts.service';
 import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
@@ -32,6 +30,7 @@ import { closeHostOverlay } from '../../shared/overlay';
 import { REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
 import { modalResult } from '../modal-result';
 import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
+import { PhotoTaker } from '../photo-taker';
 
 export const GOLDEN_RULE = 'Remember the golden rule...';
 
@@ -62,9 +61,8 @@ export class NewUpdateComponent implements OnInit {
   private readonly posts = inject(PostsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly camera = inject(CAMERA);
-  private readonly files = inject(LOCAL_FILES);
+  private readonly taker = inject(PhotoTaker);
   private readonly platform = inject(PLATFORM_INFO);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly el: Element = inject(ElementRef).nativeElement;
 
   readonly wall_owner_name = input<string | null | undefined>('');
@@ -107,16 +105,9 @@ export class NewUpdateComponent implements OnInit {
   async getPhoto(): Promise<void> {
     const preset = this.photo_options;
     if (!preset) return;
-    let address: string | null = null;
-    try {
-      address = await this.camera.getPicture(preset);
-    } catch (err) {
-      console.warn('Camera failed', err);
-    }
+    const address = await this.taker.take(preset);
     if (!address) return;
-    const photo: PickedPhoto = {
-      localURL: trustedLocalUrl(this.sanitizer, this.files.displayUrl(address)),
-    };
+    const photo: PickedPhoto = { localURL: this.taker.previewUrl(address) };
     this.post_photo.set(photo);
     this.reading.set(true);
     await this.readFile(photo, address);
@@ -124,13 +115,8 @@ export class NewUpdateComponent implements OnInit {
 
   /** The photo's name and bytes; a photo that cannot be read is taken off the screen. */
   async readFile(photo: PickedPhoto, address: string): Promise<void> {
-    let blob: Blob;
-    try {
-      const entry = await this.files.resolve(address);
-      photo.filename = entry.name;
-      blob = await this.files.read(entry);
-    } catch (err) {
-      console.warn('Reading the photo failed', err);
+    const blob = await this.taker.read(photo, address);
+    if (!blob) {
       if (photo !== this.post_photo()) return;
       this.photoReset();
       this.kiv.presentToast('the photo could not be read');

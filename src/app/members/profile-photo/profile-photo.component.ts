@@ -7,7 +7,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,9 +21,9 @@ import { KivApi } from '../../core/kiv-api.service';
 import { hasOwnStatus, isRecord } from '../../core/answers';
 import { CameraPreset, PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
-import { LOCAL_FILES, trustedLocalUrl } from '../../core/platform/local-files';
 import { StoryService } from '../../services/story.service';
 import { closeHostOverlay } from '../../shared/overlay';
+import { PhotoTaker } from '../../community/photo-taker';
 
 /** Takes or picks a picture as it opens and uploads it as the signed-in member's profile photo. */
 @Component({
@@ -40,8 +39,7 @@ export class ProfilePhotoComponent implements OnInit {
   private readonly storyService = inject(StoryService);
   private readonly modalCtrl = inject(ModalController);
   private readonly camera = inject(CAMERA);
-  private readonly files = inject(LOCAL_FILES);
-  private readonly sanitizer = inject(DomSanitizer);
+  private readonly taker = inject(PhotoTaker);
   private readonly el: Element = inject(ElementRef).nativeElement;
 
   readonly photoOptionsParam = input<CameraPreset | null | undefined>(undefined, {
@@ -67,30 +65,17 @@ export class ProfilePhotoComponent implements OnInit {
   async getPhoto(): Promise<void> {
     const preset = this.photo_options;
     if (!preset) return;
-    let address: string | null = null;
-    try {
-      address = await this.camera.getPicture(preset);
-    } catch (err) {
-      console.warn('Camera failed', err);
-    }
+    const address = await this.taker.take(preset);
     if (!address) return;
-    const photo: PickedPhoto = {
-      localURL: trustedLocalUrl(this.sanitizer, this.files.displayUrl(address)),
-    };
+    const photo: PickedPhoto = { localURL: this.taker.previewUrl(address) };
     this.user_photo.set(photo);
     await this.readFile(photo, address);
   }
 
   /** Once the bytes are read, "update" shows. */
   async readFile(photo: PickedPhoto, address: string): Promise<void> {
-    try {
-      const entry = await this.files.resolve(address);
-      photo.filename = entry.name;
-      const blob = await this.files.read(entry);
-      if (photo === this.user_photo()) this.user_photo.set({ ...photo, blob });
-    } catch (err) {
-      console.warn('Reading the photo failed', err);
-    }
+    const blob = await this.taker.read(photo, address);
+    if (blob && photo === this.user_photo()) this.user_photo.set({ ...photo, blob });
   }
 
   async setPhoto(): Promise<void> {
