@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { pickPicture } from './photos';
 import { Page } from '@playwright/test';
 import { SERVER, expect, openMenu, signIn, test, toast } from './fixtures';
 
@@ -177,16 +177,7 @@ test.describe('notifications', () => {
   test('the photo task’s "Upload your photo" opens the profile-photo modal', async ({ page }) => {
     await openNotifications(page);
     await screen(page).locator('.onboard photo-button').getByText('Upload your photo').click();
-    // The browser camera asks for a file.
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('photo-picker').getByText('choose from library', { exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'sunrise.png',
-      mimeType: 'image/png',
-      buffer: readFileSync('src/assets/img/appicon.png'),
-    });
+    await pickPicture(page, 'choose from library');
     const modal = page.locator('kiv-profile-photo');
     await expect(modal.getByText('Change your profile photo')).toBeVisible();
     await expect(modal.locator('.preview img')).toBeVisible();
