@@ -1,12 +1,9 @@
-import { Directive, afterNextRender, inject, input, signal } from '@angular/core';
+import { Directive, afterNextRender, input, signal } from '@angular/core';
 import { Resource } from '../core/models';
-import { RecordChanges } from '../shared/record-changes';
 
 /** What the blog and the quote view of an article share. */
 @Directive()
 export abstract class ResourceDetailBase {
-  protected readonly changes = inject(RecordChanges);
-
   readonly resource = input.required<Resource>();
   readonly comments_allowed = signal(true);
   readonly social_gestures_allowed = signal(true);
@@ -19,12 +16,5 @@ export abstract class ResourceDetailBase {
       // Only the number 1 takes the buttons away; true takes comments only.
       if (resource.not_social === 1) this.social_gestures_allowed.set(false);
     });
-  }
-
-  /** The notes in the order sent, again after a new one was added in place. */
-  notes() {
-    const resource = this.resource();
-    this.changes.watch(resource);
-    return Array.isArray(resource?.notes) ? resource.notes : [];
   }
 }

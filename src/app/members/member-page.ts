@@ -1,5 +1,9 @@
+import { Directive, inject, input, signal, viewChild } from '@angular/core';
 import { KivApi, KivId, isMemberId } from '../core/kiv-api.service';
 import { JsonRecord, isRecord } from '../core/answers';
+import { Note } from '../core/models';
+import { NavigationService } from '../core/navigation/navigation.service';
+import { RecordChanges } from '../shared/record-changes';
 import { IonContent } from '@ionic/angular/ion-content';
 
 /** Scrolls a page to its end once the view shows what was just added. */
@@ -26,4 +30,27 @@ export function memberOf(kiv: KivApi, user_id: unknown): KivId | undefined {
     return user_id;
   }
   return isMemberId(kiv.current_user) ? kiv.current_user : undefined;
+}
+
+/** What the member pages with notes share: whose page it is, and a note added in place. */
+@Directive()
+export abstract class MemberNotesPage {
+  readonly kiv = inject(KivApi);
+  protected readonly nav = inject(NavigationService);
+  protected readonly changes = inject(RecordChanges);
+  protected readonly content = viewChild(IonContent);
+
+  readonly user_id = input<KivId | null>();
+  /** Sent back unchanged with the reads. */
+  readonly mark_activity = input<unknown>();
+
+  readonly member = signal<KivId | null | undefined>(undefined);
+  readonly my_page = signal(false);
+
+  /** The owner's notes grow in place, so whatever watches the owner reads them again. */
+  protected appendNote(owner: { notes?: Note[] }, note: Note): void {
+    if (Array.isArray(owner.notes)) owner.notes.push(note);
+    else owner.notes = [note];
+    this.changes.touch(owner);
+  }
 }

@@ -1,13 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -24,7 +22,8 @@ import { NewNoteComponent } from '../../members/new-note/new-note.component';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { RecordChanges } from '../../shared/record-changes';
 import { IsiComponent } from '../isi/isi.component';
-import { IsiPanels, isiOf } from '../isi/isi-panels';
+import { isiOf } from '../isi/isi-panels';
+import { IsiPage } from '../isi/isi-page';
 import { RecentResourceListComponent } from '../recent-resource-list/recent-resource-list.component';
 import { ResourceBlogComponent } from '../resource-blog/resource-blog.component';
 import { ResourceCenterComponent } from '../resource-center/resource-center.component';
@@ -50,7 +49,7 @@ import { ResourceSponsorModalComponent } from '../resource-sponsor-modal/resourc
   styleUrl: '../isi/isi-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResourcePage implements OnInit {
+export class ResourcePage extends IsiPage implements OnInit {
   private readonly kiv = inject(KivApi);
   private readonly resourcesService = inject(ResourcesService);
   private readonly modals = inject(ModalController);
@@ -68,16 +67,8 @@ export class ResourcePage implements OnInit {
   readonly is_quote = signal(false);
   readonly isi = computed(() => isiOf(this.resource()));
 
-  private readonly content = viewChild(IonContent);
-  private readonly inlineIsi = viewChild('inlineIsi', { read: ElementRef });
-  private readonly pinnedIsi = viewChild('pinnedIsi', { read: ElementRef });
-  readonly isiPanels = new IsiPanels({
-    content: () => this.content(),
-    inline: () => this.inlineIsi()?.nativeElement,
-    pinned: () => this.pinnedIsi()?.nativeElement,
-  });
-
   constructor() {
+    super();
     addIcons({ helpCircleOutline });
   }
 

@@ -1,13 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   computed,
   inject,
   input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -26,7 +24,8 @@ import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
 import { ImageCarouselComponent } from '../image-carousel/image-carousel.component';
 import { IsiComponent } from '../isi/isi.component';
-import { IsiPanels, isiOf } from '../isi/isi-panels';
+import { isiOf } from '../isi/isi-panels';
+import { IsiPage } from '../isi/isi-page';
 import { PromoImageComponent } from '../promo-image/promo-image.component';
 import { ResourceListItemComponent } from '../resource-list-item/resource-list-item.component';
 import { ResourceListQuoteComponent } from '../resource-list-quote/resource-list-quote.component';
@@ -70,7 +69,7 @@ export const SORT_BY_FILTERS: readonly SortOption[] = [
   styleUrls: ['../isi/isi-page.scss', './resources.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResourcesPage implements OnInit {
+export class ResourcesPage extends IsiPage implements OnInit {
   private readonly kiv = inject(KivApi);
   private readonly resourcesService = inject(ResourcesService);
 
@@ -96,15 +95,6 @@ export class ResourcesPage implements OnInit {
   readonly resources = this.list.items;
   readonly nextPage = this.list.nextPage;
   readonly lastPage = this.list.last_page;
-
-  private readonly content = viewChild(IonContent);
-  private readonly inlineIsi = viewChild('inlineIsi', { read: ElementRef });
-  private readonly pinnedIsi = viewChild('pinnedIsi', { read: ElementRef });
-  readonly isiPanels = new IsiPanels({
-    content: () => this.content(),
-    inline: () => this.inlineIsi()?.nativeElement,
-    pinned: () => this.pinnedIsi()?.nativeElement,
-  });
 
   ngOnInit(): void {
     void this.load();

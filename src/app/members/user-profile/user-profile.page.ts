@@ -4,9 +4,7 @@ import {
   OnInit,
   computed,
   inject,
-  input,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,21 +12,19 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { asList, hasOwnStatus, isRecord } from '../../core/answers';
 import { Note, PatientListAnswer, PatientProfile } from '../../core/models';
-import { NavigationService } from '../../core/navigation/navigation.service';
 import { UsersService } from '../../services/users.service';
 import {
   HugButtonComponent,
   LikeButtonComponent,
 } from '../../shared/gesture-buttons/gesture-buttons';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
-import { RecordChanges } from '../../shared/record-changes';
 import { NewNoteComponent } from '../new-note/new-note.component';
 import { NoteComponent } from '../note/note.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
-import { scrollToEnd } from '../member-page';
+import { MemberNotesPage, scrollToEnd } from '../member-page';
 
 /** Each word with a capital first letter. */
 const capitalised = (text: string) => text.replace(/\b\w/g, (c) => c.toUpperCase());
@@ -55,19 +51,9 @@ const capitalised = (text: string) => text.replace(/\b\w/g, (c) => c.toUpperCase
   providers: [UsersService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserProfilePage implements OnInit {
-  readonly kiv = inject(KivApi);
+export class UserProfilePage extends MemberNotesPage implements OnInit {
   private readonly users = inject(UsersService);
-  private readonly nav = inject(NavigationService);
-  private readonly changes = inject(RecordChanges);
-  private readonly content = viewChild(IonContent);
 
-  readonly user_id = input<KivId | null>();
-  /** Sent back unchanged with the read. */
-  readonly mark_activity = input<unknown>();
-
-  readonly member = signal<KivId | null | undefined>(undefined);
-  readonly my_page = signal(false);
   readonly can_create = this.kiv.CAN_CREATE_PROFILE === true;
   readonly upp_name = this.kiv.PROFILE_TITLE;
   readonly chooser_label = capitalised(this.kiv.PROFILE_TITLE);
@@ -132,9 +118,7 @@ export class UserProfilePage implements OnInit {
   addNewComment(note: Note): void {
     const profile = this.profile();
     if (!profile) return;
-    if (Array.isArray(profile.notes)) profile.notes.push(note);
-    else profile.notes = [note];
-    this.changes.touch(profile);
+    this.appendNote(profile, note);
     scrollToEnd(this.content());
   }
 

@@ -1,19 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { hasOwnStatus, isRecord, asList } from '../../core/answers';
 import { Note, Story } from '../../core/models';
-import { NavigationService } from '../../core/navigation/navigation.service';
 import { StoryService } from '../../services/story.service';
 import {
   HugButtonComponent,
@@ -21,11 +12,10 @@ import {
 } from '../../shared/gesture-buttons/gesture-buttons';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { BodyHtmlPipe } from '../../shared/html/body-html';
-import { RecordChanges } from '../../shared/record-changes';
 import { NewNoteComponent } from '../new-note/new-note.component';
 import { NoteComponent } from '../note/note.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
-import { scrollToEnd } from '../member-page';
+import { MemberNotesPage, scrollToEnd } from '../member-page';
 
 /** One member's story with the notes left on it. */
 @Component({
@@ -47,19 +37,9 @@ import { scrollToEnd } from '../member-page';
   providers: [StoryService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserStoryPage implements OnInit {
-  readonly kiv = inject(KivApi);
+export class UserStoryPage extends MemberNotesPage implements OnInit {
   private readonly stories = inject(StoryService);
-  private readonly nav = inject(NavigationService);
-  private readonly changes = inject(RecordChanges);
-  private readonly content = viewChild(IonContent);
 
-  readonly user_id = input<KivId | null>();
-  /** Sent back unchanged with every read. */
-  readonly mark_activity = input<unknown>();
-
-  readonly member = signal<KivId | null | undefined>(undefined);
-  readonly my_page = signal(false);
   readonly story = signal<Story | undefined>(undefined);
   readonly notes = signal<readonly Note[]>([]);
 
@@ -96,11 +76,7 @@ export class UserStoryPage implements OnInit {
 
   addNewComment(note: Note): void {
     const profile = this.story()?.profile;
-    if (profile) {
-      if (Array.isArray(profile.notes)) profile.notes.push(note);
-      else profile.notes = [note];
-      this.changes.touch(profile);
-    }
+    if (profile) this.appendNote(profile, note);
     this.notes.update((list) => [...list, note]);
     scrollToEnd(this.content());
   }
