@@ -12,8 +12,44 @@ describe('editorial body cleaning', () => {
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a data: link', '<a href="data:text/html,x">x</a>', '<a>x</a>'],
     ['a style sheet', '<style>p{}</style><p>a</p>', '<p>a</p>'],
+    [
+      'an SVG link',
+      '<p>a<svg><a xlink:href="https://elsewhere.test/"><text>b</text></a></svg></p>',
+      '<p>a</p>',
+    ],
+    ['an SVG link in the SVG 2 form', '<svg><a href="https://e.test/"><rect/></a></svg>', ''],
+    ['MathML', '<math><mi href="https://elsewhere.test/">x</mi></math>', ''],
+    [
+      'form controls, keeping their text',
+      '<form action="https://e.test/"><input name="q"><button formaction="https://e.test/">Go</button>' +
+        '<select><option>One</option></select><textarea>Two</textarea></form>',
+      'GoOneTwo',
+    ],
+    [
+      'a dialog box',
+      '<dialog open><a href="https://e.test/">x</a></dialog>',
+      '<a href="https://e.test/">x</a>',
+    ],
   ])('drops %s', (_, html, clean) => {
     expect(sanitizeEditorialHtml(html)).toBe(clean);
+  });
+
+  it.each([
+    ['fixed', 'position: fixed', ''],
+    ['sticky', 'position:sticky', ''],
+    ['absolute', 'position: absolute !important', ''],
+    ['relative', 'position: relative', 'relative'],
+  ])('a box positioned %s keeps its place in the page only when in flow', (_, css, kept) => {
+    const out = document.createElement('div');
+    out.innerHTML = sanitizeEditorialHtml(
+      `<div style="${css}; top: 0; width: 100%"><a href="https://e.test/">cover</a></div>`,
+    );
+    const box = out.querySelector('div')!;
+    expect([box.style.position, box.style.width, box.textContent]).toEqual([kept, '100%', 'cover']);
+  });
+
+  it('drops a style attribute that only placed the box', () => {
+    expect(sanitizeEditorialHtml('<p style="position:fixed">a</p>')).toBe('<p>a</p>');
   });
 
   it('keeps the markup the article views lay out', () => {

@@ -19,9 +19,10 @@ type Purifier = ReturnType<typeof DOMPurify>;
 
 /**
  * A lazily made DOMPurify instance of its own that strips unsafe link addresses and gives pictures
- * an empty alt; each cleaner passes its own allow-list to `sanitize`.
+ * an empty alt, then runs the cleaner's own `extra` step on each element; each cleaner passes its
+ * own allow-list to `sanitize`.
  */
-export function safeLinkPurifier(): () => Purifier {
+export function safeLinkPurifier(extra?: (node: Element) => void): () => Purifier {
   let purifier: Purifier | undefined;
   return () => {
     if (purifier) return purifier;
@@ -34,6 +35,7 @@ export function safeLinkPurifier(): () => Purifier {
       }
       // A picture without a description is decoration to screen readers.
       if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+      extra?.(node);
     });
     return purifier;
   };
