@@ -97,6 +97,26 @@ describe('ShowBodyDirective', () => {
     expect(kit.nav.push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an SVG link', `<svg><a xlink:href="https://elsewhere.example/svg"><text>x</text></a></svg>`],
+    ['an SVG 2 link', `<svg><a href="https://elsewhere.example/svg"><text>x</text></a></svg>`],
+    ['an image-map area', `<map name="m"><area href="https://elsewhere.example/svg"></map>`],
+  ])('takes over %s like any other link', async (_case, html) => {
+    const view = await render(true);
+    view.bodyEl.innerHTML = html;
+    const { prevented, rowTaps } = view.tap(view.bodyEl.querySelector('text, area'));
+    expect([prevented, rowTaps]).toEqual([true, 0]);
+    expect(view.kit.links.opened.map((o) => o.url)).toEqual(['https://elsewhere.example/svg']);
+  });
+
+  it.each([' ', ''])(
+    'stops a link whose address is %j, which would reload the app',
+    async (href) => {
+      const { kit, prevented, rowTaps } = await tapRaw(href);
+      expect([prevented, rowTaps, kit.links.opened]).toEqual([true, 0, []]);
+    },
+  );
+
   it('without setLinks, stops the browser but passes the tap on to the host', async () => {
     const { kit, prevented, rowTaps } = await tapRaw(`${TEST_ENDPOINT}/questions/1/a`, false);
     expect([prevented, rowTaps, kit.links.opened]).toEqual([true, 1, []]);

@@ -30,12 +30,13 @@ export class ShowBodyDirective {
 
   navigateHref(event: Event): void {
     const target = event.target;
-    const link = target instanceof Element ? target.closest('a[href], area[href]') : null;
+    // Any link element, SVG ones with an xlink:href too: each would navigate the web view.
+    const link = target instanceof Element ? target.closest('a, area') : null;
     if (!link || !this.host.contains(link)) return;
-    const address = (link.getAttribute('href') ?? '').trim();
-    if (!address) return;
+    const address = linkAddress(link);
+    if (address === undefined) return;
     this.preventDefaultNavigation(event, this.setLinks());
-    if (!this.setLinks()) return;
+    if (!this.setLinks() || !address) return;
     try {
       this.open(address);
     } catch (err) {
@@ -68,4 +69,11 @@ export class ShowBodyDirective {
     }
     this.kiv.openLink(url.href);
   }
+}
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** A link element's address, trimmed; none when it has no address at all. */
+function linkAddress(link: Element): string | undefined {
+  return (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href'))?.trim();
 }
