@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { SERVER, expect, signIn, test } from './fixtures';
+import { SERVER, expect, menuEntry, signIn, test } from './fixtures';
 import { SEED_IDS } from '../mock-server/src/seed-community';
 
 // This file adds comments: it starts from the seed and leaves it as it found it.
@@ -143,5 +143,54 @@ test.describe('links inside bodies', () => {
     await expect.poll(() => windows.length).toBe(1);
     await page.waitForTimeout(300);
     expect([page.url(), windows.length, outside]).toEqual([url, 1, ['https://evil.example/post']]);
+  });
+});
+
+test.describe('links in story answers and answer dates', () => {
+  test('open outside the app and never navigate it away', async ({ page, context }) => {
+    const windows: Page[] = [];
+    context.on('page', (opened) => windows.push(opened));
+    await context.route(/^https?:\/\/evil\.example\//, (route) => route.abort());
+    const link = (where: string) =>
+      `<a class="out" href="https://evil.example/${where}">${where}</a>`;
+    /** Rewrites the answers of the server's reads whose path matches. */
+    const rewrite = (path: RegExp, change: (json: Record<string, any>) => void) =>
+      page.route(
+        (url) => url.href.startsWith(SERVER) && path.test(url.pathname),
+        async (route) => {
+          if (route.request().method() !== 'GET') return route.continue();
+          const answer = await route.fetch();
+          const json = await answer.json();
+          change(json);
+          await route.fulfill({ response: answer, json });
+        },
+      );
+    await rewrite(/^\/users\/\d+\/story\.json$/, (json) => {
+      json.story.profile.user_profile_answers = [{ question_title: 'Links', body: link('story') }];
+    });
+    await rewrite(/^\/questions\/\d+\/[^/]+\.json$/, (json) => {
+      for (const answer of (json.question ?? json).answers ?? []) answer.posted_at = link('answer');
+    });
+
+    await signIn(page);
+    const url = page.url();
+    await menuEntry(page, 'My Profile', 'my story');
+    const story = page.locator('page-user-story');
+    await story.locator('.answer-body a.out').click();
+    await expect.poll(() => windows.length).toBe(1);
+
+    await menuEntry(page, "What's New", 'Q+A');
+    await page
+      .locator('page-questions')
+      .last()
+      .locator('kiv-question .title', { hasText: 'How do you manage morning stiffness?' })
+      .click();
+    const dates = page.locator('page-question kiv-answer .date a.out');
+    await expect(dates.first()).toBeVisible();
+    await dates.first().click();
+    await expect.poll(() => windows.length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
+    await expect(page.locator('page-question kiv-answer').first()).toBeVisible();
   });
 });

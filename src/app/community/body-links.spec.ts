@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
-import { Comment, Post, Question } from '../core/models';
+import { Answer, Comment, Post, Question } from '../core/models';
 import { member, settle } from '../shared/testing/test-kit';
+import { AnswerComponent } from './answer/answer.component';
 import { CommentComponent } from './comment/comment.component';
 import { PostComponent } from './post/post-card/post.component';
 import { QuestionComponent } from './question/question-card/question.component';
@@ -53,6 +54,14 @@ const WIDGETS: [string, Type<unknown>, (html: string) => Record<string, unknown>
     QuestionComponent,
     (html) => ({
       question: { id: 5, slug: 'q', creator: member(4, 'hill'), body: html } as Question,
+    }),
+  ],
+  [
+    'answer card',
+    AnswerComponent,
+    (html) => ({
+      answer: { id: 7, creator: member(6, 'reed'), body: html, posted_at: html } as Answer,
+      question: { id: 5, slug: 'q' } as Question,
     }),
   ],
   [

@@ -41,9 +41,15 @@ describe('AnswerComponent', () => {
     expect([text('hug-button'), text('useful-button')]).toEqual(['_hug_(2)', '_useful?']);
   });
 
-  it('opens the pages of site links in its body', async () => {
-    const { kit, tap } = await render(answer());
-    await tap('.body a');
+  it.each([
+    ['body', {}],
+    ['date line', { posted_at: `<a href="${TEST_ENDPOINT}/questions/4/why">5 minutes ago</a>` }],
+  ])('opens the pages of site links in its %s', async (part, extra) => {
+    const { kit, $ } = await render(answer(extra));
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    $(`.${part === 'body' ? 'body' : 'date'} a`)!.dispatchEvent(tap);
+    await settle();
+    expect(tap.defaultPrevented).toBe(true);
     expect(kit.nav.push).toHaveBeenCalledExactlyOnceWith('QuestionPage', {
       question_id: '4',
       slug: 'why',

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Story } from '../../core/models';
+import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { StoryService } from '../../services/story.service';
 import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { NewNoteComponent } from '../new-note/new-note.component';
@@ -141,6 +142,28 @@ describe('UserStoryPage', () => {
       expect(text('.about')).toBe('I garden.');
     },
   );
+
+  it('takes over the links in the answers, so none navigates the app away', async () => {
+    const { kit, enter, el } = await open();
+    const answers = [
+      { question_title: 'Site', body: `<a href="${TEST_ENDPOINT}/users/9/story">theirs</a>` },
+      { question_title: 'Web', body: '<a href="https://elsewhere.example/x">there</a>' },
+    ];
+    await enter('/users/7/story.json', {
+      json: { story: story({ profile: { id: 30, user_profile_answers: answers } }) },
+    });
+    const taps = [...el.querySelectorAll('.answer-body a')].map((link) => {
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      return tap.defaultPrevented;
+    });
+    await settle();
+    expect(taps).toEqual([true, true]);
+    expect(kit.nav.push).toHaveBeenCalledExactlyOnceWith('UserStoryPage', { user_id: '9' });
+    expect(kit.links.opened.map((o) => [o.how, o.url])).toEqual([
+      ['system', 'https://elsewhere.example/x'],
+    ]);
+  });
 
   it('a new note goes to the end of the profile’s notes and the page scrolls to it', async () => {
     const { fixture, page, enter, el } = await open();

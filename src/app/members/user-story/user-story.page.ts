@@ -12,6 +12,7 @@ import {
 } from '../../shared/gesture-buttons/gesture-buttons';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { BodyHtmlPipe } from '../../shared/html/body-html';
+import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
 import { NewNoteComponent } from '../new-note/new-note.component';
 import { NoteComponent } from '../note/note.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
@@ -31,6 +32,7 @@ import { MemberNotesPage, scrollToEnd } from '../member-page';
     HugButtonComponent,
     LikeButtonComponent,
     BodyHtmlPipe,
+    ShowBodyDirective,
     NoteComponent,
     NewNoteComponent,
   ],
