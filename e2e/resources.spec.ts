@@ -308,4 +308,64 @@ test.describe('hostile editorial content', () => {
     });
     expect([hostile, dialogs, windows.length, page.url()]).toEqual([[], [], 0, url]);
   });
+
+  test('an article keeps no SVG link, form or box laid over the app', async ({ page, context }) => {
+    const outside: string[] = [];
+    await context.route(/^https?:\/\/evil\.example\//, (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    });
+    await page.route(
+      (url) => url.href.startsWith(SERVER) && url.pathname === '/resources/11.json',
+      async (route) => {
+        const answer = await route.fetch();
+        const json = await answer.json();
+        json.resource.body +=
+          '<p><svg width="300" height="40"><a xlink:href="https://evil.example/svg">' +
+          '<text x="0" y="20">svg link</text></a></svg></p>' +
+          '<a class="cover" href="https://evil.example/cover" style="position: fixed; top: 0; ' +
+          'left: 0; width: 100vw; height: 100vh; z-index: 99999; display: block">cover</a>' +
+          '<form action="https://evil.example/form"><input name="q" value="x">' +
+          '<button formaction="https://evil.example/button">Send</button></form>';
+        await route.fulfill({ response: answer, json });
+      },
+    );
+
+    await openCentre(page);
+    await top(page, 'page-resource').locator('kiv-resource-index-card').first().click();
+    const list = top(page, 'page-resources');
+    await list.locator('kiv-endless-scroll').scrollIntoViewIfNeeded();
+    await list
+      .locator('kiv-resource-list-item', { hasText: 'Flare diary tips' })
+      .locator('h3')
+      .click();
+    const article = top(page, 'page-resource');
+    await expect(article.locator('kiv-resource-blog h1')).toHaveText('Flare diary tips');
+
+    const body = article.locator('kiv-resource-blog kiv-resource-body');
+    const cover = body.locator('a.cover');
+    await expect(cover).toHaveText('cover');
+    expect(await body.locator('svg, form, input, button').count()).toBe(0);
+    await expect(body).toContainText('Send');
+    expect(await cover.evaluate((a) => getComputedStyle(a).position)).toBe('static');
+
+    // The header bar is still the app's to tap, and the article's link stays inside the app.
+    const url = page.url();
+    await article.locator('.kiv-menu-button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    // Closing is refused while the menu still slides in.
+    await expect
+      .poll(() =>
+        page.locator('ion-menu').evaluate(async (menu) => {
+          await (menu as HTMLElement & { close(): Promise<boolean> }).close();
+          return menu.classList.contains('show-menu');
+        }),
+      )
+      .toBe(false);
+    await cover.click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
+    await expect(article.locator('kiv-resource-blog h1')).toHaveText('Flare diary tips');
+    expect(outside.filter((u) => !u.endsWith('/cover'))).toEqual([]);
+  });
 });
