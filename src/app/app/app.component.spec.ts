@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -32,7 +33,11 @@ import {
   FakeUniversalLinks,
   NOTHING,
 } from '../core/testing/fake-startup';
-import { FakeLoadingController, FakeToastController } from '../core/testing/fake-overlays';
+import {
+  FakeAlertController,
+  FakeLoadingController,
+  FakeToastController,
+} from '../core/testing/fake-overlays';
 import {
   FakeMenuController,
   FakeModal,
@@ -309,6 +314,76 @@ describe('AppComponent link routing', () => {
       expect(t.kiv.current_user).toBe(4);
       expect(t.kiv.http_headers.get('authtoken')).toBe('t4');
       expect(t.setRoot.mock.calls).toEqual([['ActivitiesPage', undefined]]);
+      // Nobody was signed in: nothing to ask.
+      expect((TestBed.inject(AlertController) as unknown as FakeAlertController).created).toEqual(
+        [],
+      );
+    });
+
+    describe('while a member is signed in', () => {
+      const ANOTHER = { user_id: 4, xsrf: 'x4', authentication_token: 't4' };
+      const withToken = { headers: { ...JSON_ANSWER.headers, csrf_token: 'c4' } };
+
+      /** Opens the link as member 7 and answers it for the given member. */
+      async function confirmFor(answer: object, forget = false) {
+        const t = await started({ signedIn: true });
+        t.setRoot.mockClear();
+        // A link that arrives before the remembered member was read.
+        if (forget) t.kiv.current_user = undefined;
+        t.links.open(confirmLink);
+        await flushMicrotasks(20);
+        t.http.expectOne((r) => r.url === CONFIRM).flush(answer, withToken);
+        await flushMicrotasks(20);
+        const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
+        const session = () => [
+          t.kiv.current_user,
+          t.kiv.http_headers.get('authtoken'),
+          t.kiv.http_headers.get('xsrf'),
+        ];
+        return { ...t, alerts, session };
+      }
+
+      it.each([
+        ['another member', false],
+        ['another member, before the remembered one was read', true],
+      ])('asks before switching to %s, naming both choices', async (_case, forget) => {
+        const t = await confirmFor(ANOTHER, forget);
+        expect(t.alerts.showing).toHaveLength(1);
+        const alert = t.alerts.last!;
+        expect(alert.options['backdropDismiss']).toBe(false);
+        expect(alert.options['buttons'].map((b: { text: string }) => b.text)).toEqual([
+          'Stay signed in',
+          'Switch accounts',
+        ]);
+        expect([t.session(), t.setRoot.mock.calls]).toEqual([[7, 't7', 'c4'], []]);
+
+        alert.tap('Switch accounts');
+        await flushMicrotasks(20);
+        expect([t.session(), t.setRoot.mock.calls]).toEqual([
+          [4, 't4', 'x4'],
+          [['ActivitiesPage', undefined]],
+        ]);
+      });
+
+      it('declining keeps the member signed in with their own request token', async () => {
+        const t = await confirmFor(ANOTHER);
+        t.alerts.last!.tap('Stay signed in');
+        await flushMicrotasks(20);
+        expect([t.session(), t.setRoot.mock.calls, t.toasts.messages]).toEqual([
+          [7, 't7', 'x7'],
+          [],
+          [],
+        ]);
+      });
+
+      it('goes on unasked when the answer names the same member', async () => {
+        const t = await confirmFor({ user_id: '7', xsrf: 'x7b', authentication_token: 't7b' });
+        expect(t.alerts.created).toEqual([]);
+        expect([t.session(), t.setRoot.mock.calls]).toEqual([
+          ['7', 't7b', 'x7b'],
+          [['ActivitiesPage', undefined]],
+        ]);
+      });
     });
 
     it.each([

@@ -12,7 +12,8 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KivApi, parseWebUrl } from '../core/kiv-api.service';
+import { KivApi, isMemberId, parseWebUrl } from '../core/kiv-api.service';
+import { lazyController } from '../core/lazy-controller';
 import { SessionAnswer, SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';
 import { DeepLinkService } from '../core/deep-link.service';
@@ -54,6 +55,9 @@ const warn = (what: string) => (err: unknown) =>
 export class AppComponent implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly menu = inject(MenuController);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly splashScreen = inject(SPLASH_SCREEN);
@@ -166,6 +170,13 @@ export class AppComponent implements AfterViewInit {
   };
 
   private async confirmAccount(token: string): Promise<void> {
+    // Any web page can open a confirmation link, so a link for another account must not take the
+    // signed-in member's place unasked; at a cold start the remembered member may not be read yet.
+    if (this.kiv.current_user === undefined) {
+      await this.sessionsService.sessionInit().catch(() => undefined);
+    }
+    const signedIn = this.kiv.current_user;
+    const xsrf = this.kiv.http_headers.get('xsrf');
     let answer: unknown;
     try {
       answer = await this.sessionsService.confirm(token);
@@ -178,8 +189,42 @@ export class AppComponent implements AfterViewInit {
       await this.navigation.setRoot('HomePage');
       return;
     }
+    const confirmed = answer['current_user'] ?? answer['user_id'];
+    if (isMemberId(signedIn) && !this.kiv.myPage(confirmed) && !(await this.askToSwitchMember())) {
+      // The confirmation's answer replaced the request token; the member keeps their own.
+      if (xsrf === undefined) this.kiv.http_headers.delete('xsrf');
+      else this.kiv.http_headers.set('xsrf', xsrf);
+      return;
+    }
     this.sessionsService.set_user(answer as SessionAnswer);
     await this.startSession('ActivitiesPage', 'HomePage');
+  }
+
+  /** Resolves true only when the member chooses the account that the link confirmed. */
+  private async askToSwitchMember(): Promise<boolean> {
+    try {
+      const alerts = await this.alertCtrl();
+      return await new Promise<boolean>((resolve, reject) => {
+        alerts
+          .create({
+            header: 'Switch accounts?',
+            message:
+              'This link confirmed the e-mail address of a different account. ' +
+              'Stay signed in to your account, or sign in to the confirmed one instead?',
+            // Only the two choices close it.
+            backdropDismiss: false,
+            buttons: [
+              { text: 'Stay signed in', role: 'cancel', handler: () => resolve(false) },
+              { text: 'Switch accounts', handler: () => resolve(true) },
+            ],
+          })
+          .then((alert) => alert.present())
+          .catch(reject);
+      });
+    } catch (err) {
+      warn('The account question failed')(err);
+      return false;
+    }
   }
 
   /** The consent prompt; one at a time. */
