@@ -1,14 +1,21 @@
 // Writes the deployment values of the store build into the committed phone projects.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { environment } from '../src/environments/environment';
 import { SITE_CONSTANTS_VALUE } from '../src/app/core/config/site-constants';
-import { nativeSettings } from './settings';
+import { nativeSettings, xcconfigFacebookAppId } from './settings';
 import { PROJECT_FILES } from './projects';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
-const settings = nativeSettings(environment, SITE_CONSTANTS_VALUE.SITE_NAME);
+// The iOS deploy settings stay out of the repository (see the README); without them the app
+// registers no Facebook URL scheme.
+const iosDeploy = resolve(root, 'ios/App/deploy.xcconfig');
+const settings = nativeSettings(
+  environment,
+  SITE_CONSTANTS_VALUE.SITE_NAME,
+  xcconfigFacebookAppId(existsSync(iosDeploy) ? readFileSync(iosDeploy, 'utf8') : undefined),
+);
 
 for (const file of PROJECT_FILES) {
   const path = resolve(root, file.path);

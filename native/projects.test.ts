@@ -14,6 +14,7 @@ const other: NativeSettings = {
   appId: 'org.example.other',
   appName: "Ann's <Club> & co",
   siteHost: 'www.example.org',
+  facebookAppId: '1234567890',
 };
 
 function updated(path: string, values: NativeSettings): string {
@@ -62,6 +63,19 @@ describe('phone project files', () => {
     );
   });
 
+  it('registers the Facebook URL scheme only for a build with a Facebook app id', () => {
+    const schemes = (plist: string) =>
+      [...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>([^<]*)/g)].map(
+        (m) => m[1],
+      );
+    const plist = updated('ios/App/App/Info.plist', other);
+    expect(schemes(plist)).toEqual(['fb1234567890']);
+    const file = PROJECT_FILES.find((f) => f.path === 'ios/App/App/Info.plist')!;
+    expect(file.update(plist, other)).toBe(plist);
+    const without = file.update(plist, settings);
+    expect([schemes(without), without]).toEqual([[], committed('ios/App/App/Info.plist')]);
+  });
+
   it('stops when a file no longer has the place it writes to', () => {
     const gradle = PROJECT_FILES.find((f) => f.path === 'android/app/build.gradle')!;
     expect(() => gradle.update('android { }', settings)).toThrow(/applicationId/);
@@ -94,6 +108,27 @@ describe('committed phone projects', () => {
     expect(manifest).toContain('android.permission.CAMERA');
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
     expect(manifest).toContain('com.facebook.sdk.ApplicationId');
-    expect(committed('ios/App/App/Info.plist')).toContain('<string>fb$(FACEBOOK_APP_ID)</string>');
+    const plist = committed('ios/App/App/Info.plist');
+    expect(plist).toMatch(/<key>FacebookAppID<\/key>\s*<string>\$\(FACEBOOK_APP_ID\)<\/string>/);
+    // Without a Facebook app id the build claims no URL scheme, least of all the bare "fb".
+    expect(plist).not.toContain('CFBundleURLTypes');
+  });
+
+  it("keep the app's stored data on the phone and share only the camera's own pictures", () => {
+    const manifest = committed('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    // From Android 12 a device-to-device transfer ignores allowBackup; the rules stop it too.
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = committed('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = rules.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? '';
+      expect(section).not.toContain('<include');
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+        expect(section).toContain(`<exclude domain="${domain}" path="." />`);
+      }
+    }
+    const paths = committed('android/app/src/main/res/xml/file_paths.xml');
+    expect(paths).not.toMatch(/<external-path\b/);
+    expect(paths).toContain('<external-files-path name="my_images" path="Pictures" />');
   });
 });

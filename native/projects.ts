@@ -51,10 +51,32 @@ export const PROJECT_FILES: readonly ProjectFile[] = [
         const pattern = new RegExp(`(<key>${key}</key>\\s*<string>)[^<]*(</string>)`);
         out = setBetween(out, pattern, xmlText(s.appName), 1);
       }
-      return out;
+      return facebookUrlType(out, s.facebookAppId);
     },
   },
 ];
+
+// The app's only URL type: the scheme through which Facebook's sign-in comes back.
+const URL_TYPES = /\t<key>CFBundleURLTypes<\/key>\n[\s\S]*?\n\t<\/array>\n/;
+const FACEBOOK_APP_ID_KEY = '\t<key>FacebookAppID</key>\n';
+
+/**
+ * Registers the URL scheme "fb" followed by the app id only when there is an id: the bare "fb"
+ * scheme belongs to Facebook's own app.
+ */
+function facebookUrlType(text: string, appId: string): string {
+  const without = text.replace(URL_TYPES, '');
+  if (without.split(FACEBOOK_APP_ID_KEY).length !== 2) {
+    throw new Error('Expected 1 FacebookAppID key in Info.plist');
+  }
+  if (!appId) return without;
+  const urlType =
+    '\t<key>CFBundleURLTypes</key>\n\t<array>\n\t\t<dict>\n' +
+    '\t\t\t<key>CFBundleURLSchemes</key>\n\t\t\t<array>\n' +
+    `\t\t\t\t<string>fb${appId}</string>\n` +
+    '\t\t\t</array>\n\t\t</dict>\n\t</array>\n';
+  return without.replace(FACEBOOK_APP_ID_KEY, urlType + FACEBOOK_APP_ID_KEY);
+}
 
 /**
  * Puts the value between the two groups of every match of the pattern; throws unless there are

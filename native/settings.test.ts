@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Environment } from '../src/app/core/config/config.types';
 import { environment } from '../src/environments/environment';
-import { nativeSettings } from './settings';
+import { nativeSettings, xcconfigFacebookAppId } from './settings';
 
 function withEndpoint(endpoint: Partial<Environment['endpoint']>): Environment {
   return { ...environment, endpoint: { ...environment.endpoint, ...endpoint } };
@@ -17,6 +17,7 @@ describe('nativeSettings', () => {
       appId: 'org.example.app',
       appName: 'Quorvale',
       siteHost: 'api.example.org',
+      facebookAppId: '',
     });
   });
 
@@ -41,5 +42,21 @@ describe('nativeSettings', () => {
 
   it('refuses an empty app name', () => {
     expect(() => nativeSettings(environment, '  ')).toThrow(/name/);
+  });
+
+  it.each(['fb123', '12 34', '123;x'])('refuses the Facebook app id %j', (id) => {
+    expect(() => nativeSettings(environment, 'Quorvale', id)).toThrow(/FACEBOOK_APP_ID/);
+  });
+});
+
+describe('xcconfigFacebookAppId', () => {
+  it.each([
+    ['no deploy settings', undefined, ''],
+    ['an empty value', 'FACEBOOK_APP_ID =\nFACEBOOK_CLIENT_TOKEN = abc\n', ''],
+    ['a value with a comment', 'FACEBOOK_APP_ID = 1234567890 // the store app\n', '1234567890'],
+    ['a later value', 'FACEBOOK_APP_ID = 1\n  FACEBOOK_APP_ID=22\n', '22'],
+    ['only a commented-out value', '// FACEBOOK_APP_ID = 1\nMY_FACEBOOK_APP_ID = 2\n', ''],
+  ])('reads %s', (_case, text, id) => {
+    expect(xcconfigFacebookAppId(text)).toBe(id);
   });
 });

@@ -8,6 +8,8 @@ export interface NativeSettings {
   appName: string;
   /** Host whose https links open the app (universal links, app links). */
   siteHost: string;
+  /** Facebook app id of the iOS deploy settings; empty when the build has none. */
+  facebookAppId: string;
 }
 
 // The subset that both stores accept: dot-separated segments of letters, digits and "_",
@@ -19,13 +21,26 @@ const APP_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
  * store or the link verification would refuse, so a bad setting stops the build instead of
  * shipping a project that cannot be signed or whose links never open the app.
  */
-export function nativeSettings(environment: Environment, appName: string): NativeSettings {
+export function nativeSettings(
+  environment: Environment,
+  appName: string,
+  facebookAppId = '',
+): NativeSettings {
   const appId = environment.endpoint.BUNDLE_ID;
   if (!APP_ID.test(appId)) {
     throw new Error(`BUNDLE_ID "${appId}" is not a valid bundle identifier`);
   }
   if (!appName.trim()) throw new Error('The app name is empty');
-  return { appId, appName, siteHost: siteHost(environment) };
+  if (!/^\d*$/.test(facebookAppId)) {
+    throw new Error(`FACEBOOK_APP_ID "${facebookAppId}" is not a Facebook app id`);
+  }
+  return { appId, appName, siteHost: siteHost(environment), facebookAppId };
+}
+
+/** The last FACEBOOK_APP_ID of an xcconfig file's text, without a trailing comment; "" if none. */
+export function xcconfigFacebookAppId(text: string | undefined): string {
+  const values = [...(text ?? '').matchAll(/^[ \t]*FACEBOOK_APP_ID[ \t]*=(.*)$/gm)];
+  return (values.pop()?.[1] ?? '').replace(/\/\/.*/, '').trim();
 }
 
 /** The host of the site's web links; they must be https for the phones to verify them. */
