@@ -25,6 +25,12 @@ test.describe('every screen reads with assistive technology', () => {
     await menuEntry(page, 'Settings', 'Account settings');
     await expect(page.locator('page-user-settings')).toBeVisible();
     await expectAccessible(page, testInfo, 'settings');
+    const settings = page.locator('page-user-settings');
+    for (const row of ['Username', 'Password', 'Email address']) {
+      await settings.getByText(row, { exact: true }).click();
+    }
+    await expect(settings.locator('.kiv-editor')).toHaveCount(3);
+    await expectAccessible(page, testInfo, 'settings with its editors open');
     await menuEntry(page, "What's New", 'All Activity');
     await page.locator('page-activities kiv-post').first().locator('.time').click();
     await expect(page.locator('page-activity')).toBeVisible();

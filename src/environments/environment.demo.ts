@@ -1,10 +1,14 @@
 import { Environment } from '../app/core/config/config.types';
 
+// `npm start` sets it to the stand-in server's port (PORT); the demo build keeps 3000.
+declare const DEMO_SERVER_PORT: number | undefined;
+const serverPort = typeof DEMO_SERVER_PORT === 'number' ? DEMO_SERVER_PORT : 3000;
+
 // The browser demo and the end-to-end tests: the local stand-in server.
 export const environment: Environment = {
   name: 'demo',
   endpoint: {
-    ENDPOINT: 'http://localhost:3000',
+    ENDPOINT: `http://localhost:${serverPort}`,
     BUNDLE_ID: 'com.quorvale.mobile',
   },
   settings: {

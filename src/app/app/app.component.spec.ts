@@ -14,7 +14,7 @@ import { SESSION_KEY, SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';
 import { APP_SETTINGS } from '../core/config/tokens';
 import { AppSettings } from '../core/config/config.types';
-import { PLATFORM_INFO } from '../core/platform/platform-info';
+import { CapacitorPlatformInfo, PLATFORM_INFO, PlatformInfo } from '../core/platform/platform-info';
 import { SECURE_STORE } from '../core/platform/secure-store';
 import { SPLASH_SCREEN } from '../core/platform/splash-screen';
 import { STATUS_BAR } from '../core/platform/status-bar';
@@ -105,6 +105,8 @@ interface SetUp {
   settings?: Partial<AppSettings>;
   /** Renders the real view: Ionic's own providers, and the stack of the view. */
   view?: boolean;
+  /** A platform adapter in place of the fake one. */
+  platformInfo?: PlatformInfo;
 }
 
 function setUp(options: SetUp = {}) {
@@ -115,6 +117,7 @@ function setUp(options: SetUp = {}) {
       providePages(options.pages ?? PAGES),
       { provide: APP_SETTINGS, useValue: { ...SETTINGS, ...options.settings } },
       options.view ? provideIonicAngular({ useSetInputAPI: true }) : [],
+      options.platformInfo ? { provide: PLATFORM_INFO, useValue: options.platformInfo } : [],
     ],
   });
   const platform = TestBed.inject(PLATFORM_INFO) as FakePlatformInfo;
@@ -256,6 +259,52 @@ describe('AppComponent start-up', () => {
   ] as const)('takes pictures at quality %s on %s', async (platform, quality) => {
     const t = await started({ platform });
     expect(t.kiv.PHOTO_QUALITY).toBe(quality);
+  });
+});
+
+describe('AppComponent back button', () => {
+  /** Ionic's dispatch of one press: each `ionBackButton` taker registers, the highest runs. */
+  async function pressBack(): Promise<void> {
+    const takers: [number, () => unknown][] = [];
+    const register = (priority: number, handler: () => unknown) => takers.push([priority, handler]);
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    const top = takers.reduce((a, b) => (b[0] >= a[0] ? b : a), takers[0]);
+    await top?.[1]();
+    await flushMicrotasks(10);
+  }
+
+  it('closes the overlay, then the menu, then pops the pushed screen, and on a root screen leaves the app', async () => {
+    const listeners: string[] = [];
+    const app = {
+      addListener: vi.fn(async (name: string) => {
+        listeners.push(name);
+        return { remove: async () => undefined };
+      }),
+      minimizeApp: vi.fn(async () => undefined),
+    };
+    const { nav } = await started({ platformInfo: new CapacitorPlatformInfo(app as never) });
+    expect(listeners).toContain('backButton');
+    await nav.push(UserStoryPage);
+    // Stand-ins for Ionic's own takers: the top overlay at 100, an open menu at 99.
+    const open = { overlay: true, menu: true };
+    const standIn = (event: Event) => {
+      const { register } = (event as CustomEvent).detail;
+      if (open.overlay) register(100, () => (open.overlay = false));
+      if (open.menu) register(99, () => (open.menu = false));
+    };
+    document.addEventListener('ionBackButton', standIn);
+    const seen = async () => {
+      await pressBack();
+      return [open.overlay, open.menu, pageOf(nav), app.minimizeApp.mock.calls.length];
+    };
+    try {
+      expect(await seen()).toEqual([false, true, UserStoryPage, 0]);
+      expect(await seen()).toEqual([false, false, UserStoryPage, 0]);
+      expect(await seen()).toEqual([false, false, HomePage, 0]);
+      expect(await seen()).toEqual([false, false, HomePage, 1]);
+    } finally {
+      document.removeEventListener('ionBackButton', standIn);
+    }
   });
 });
 

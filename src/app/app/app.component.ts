@@ -123,6 +123,7 @@ export class AppComponent implements AfterViewInit {
     this.statusBar.styleDefault().catch(warn('Status bar'));
     this.setAppDirectories();
     this.platform.onResume(this.checkForAppUpdates);
+    this.platform.onBackButton(this.goBack);
     this.checkForAppUpdates();
     this.kiv.initHttpHeaders();
     this.setCameraOptions();
@@ -140,6 +141,12 @@ export class AppComponent implements AfterViewInit {
       .catch(() => console.info('Universal links are not available here'));
     await this.startSession('ActivitiesPage', 'HomePage');
   }
+
+  /** Android's back once overlays and the menu are closed: the pushed screen goes, a first screen leaves the app. */
+  private readonly goBack = async (): Promise<void> => {
+    if (await this.navigation.canGoBack()) await this.navigation.pop();
+    else await this.platform.minimizeApp().catch(warn('Leaving the app'));
+  };
 
   /** The signed-in or remembered member gets the page, anyone else the fallback. */
   async startSession(

@@ -449,7 +449,7 @@ describe('KivApi busy overlay', () => {
     expect(kiv.is_loading).toBe(true);
   });
 
-  it('a clearBusy that arrives while the overlay is being made still removes it', async () => {
+  it('a clearBusy that arrives while the overlay is being made presents nothing', async () => {
     const { kiv, loading } = setup();
     loading.hold = true;
     kiv.showBusy();
@@ -457,7 +457,31 @@ describe('KivApi busy overlay', () => {
     loading.release();
     await flushMicrotasks(10);
     expect(loading.created.length).toBe(1);
+    expect(loading.created[0].presented).toBe(false);
+    expect(loading.created[0].removed).toBe(true);
     expect(loading.showing).toEqual([]);
+  });
+
+  it('a clearBusy that arrives during present() still dismisses, at once and letting taps through', async () => {
+    const { kiv, loading } = setup();
+    loading.hold = true;
+    kiv.showBusy();
+    const overlay = loading.created[0];
+    let presented!: () => void;
+    overlay.present = async () => {
+      overlay.presented = true;
+      await new Promise<void>((resolve) => (presented = resolve));
+    };
+    loading.release();
+    await flushMicrotasks();
+    expect(overlay.presented).toBe(true);
+    kiv.clearBusy();
+    presented();
+    await flushMicrotasks(10);
+    expect(loading.showing).toEqual([]);
+    expect(overlay.animated).toBe(false);
+    expect(overlay.style.pointerEvents).toBe('none');
+    expect(overlay.classList.contains('ion-disable-focus-trap')).toBe(true);
   });
 
   it('show, clear, show while the first is still being made leaves exactly one overlay', async () => {

@@ -190,10 +190,15 @@ export class KivApi {
     this.loadingCtrl
       .create({ message: 'Please wait...' })
       .then(async (overlay) => {
-        if (generation === this.busyGeneration) this.loading = overlay;
+        // Cleared before the overlay was made: the answer is in, show nothing.
+        if (generation !== this.busyGeneration) {
+          overlay.remove();
+          return;
+        }
+        this.loading = overlay;
         await overlay.present();
-        // A clearBusy that came while the overlay was being made must still remove it.
-        if (generation !== this.busyGeneration || !this.is_loading) await overlay.dismiss();
+        // A clearBusy that came during present() must still remove it.
+        if (generation !== this.busyGeneration) await leave(overlay);
       })
       .catch((err) => console.warn('Busy overlay failed', err));
   }
@@ -204,7 +209,7 @@ export class KivApi {
     this.busyGeneration++;
     const overlay = this.loading;
     this.loading = undefined;
-    overlay?.dismiss().catch(() => undefined);
+    if (overlay) leave(overlay).catch(() => undefined);
   }
 
   presentToast(message?: string | null, kind?: string | null): void {
@@ -420,6 +425,14 @@ export class KivApi {
     }
     return this.mapResponse(answer);
   }
+}
+
+/** Dismisses at once, letting taps and focus through to the screen while it goes. */
+function leave(overlay: HTMLIonLoadingElement): Promise<boolean> {
+  overlay.animated = false;
+  overlay.style.pointerEvents = 'none';
+  overlay.classList.add('ion-disable-focus-trap');
+  return overlay.dismiss();
 }
 
 function label<K extends keyof SiteConstants>(

@@ -29,7 +29,10 @@ import { textOf } from '../edit-username/edit-username.component';
       ></ion-input>
     </ion-item>
     <kiv-password formControlName="current_password" labelName="Confirm your password" />
-    <ion-button type="button" class="kiv-save" (click)="save()">save</ion-button>
+    <!-- An item: the settings list, which holds this editor, takes only items as rows. -->
+    <ion-item lines="none">
+      <ion-button type="button" class="kiv-save" (click)="save()">save</ion-button>
+    </ion-item>
   </form>`,
   providers: [UsersService],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
 import { UsersService } from '../../services/users.service';
 import { PasswordComponent } from '../password/password.component';
 import { SettingsEditor } from '../settings-editor';
@@ -8,12 +9,15 @@ import { SettingsEditor } from '../settings-editor';
 /** Changes the password; the server compares the two new ones. */
 @Component({
   selector: 'kiv-edit-password',
-  imports: [ReactiveFormsModule, IonButton, PasswordComponent],
+  imports: [ReactiveFormsModule, IonButton, IonItem, PasswordComponent],
   template: `<form [formGroup]="editUser" class="kiv-editor">
     <kiv-password formControlName="current_password" labelName="Your current password" />
     <kiv-password formControlName="password" labelName="New password" />
     <kiv-password formControlName="password_confirmation" labelName="Confirm new password" />
-    <ion-button type="button" class="kiv-save" (click)="save()">save</ion-button>
+    <!-- An item: the settings list, which holds this editor, takes only items as rows. -->
+    <ion-item lines="none">
+      <ion-button type="button" class="kiv-save" (click)="save()">save</ion-button>
+    </ion-item>
   </form>`,
   providers: [UsersService],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,7 +4,15 @@ import { TestRequest } from '@angular/common/http/testing';
 import { fixtureJpegBlob } from '../../core/testing/fake-media';
 import { GifImage, PickedPhoto } from '../../core/models';
 import { UsersService } from '../../services/users.service';
-import { ME, Reply, member, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  ME,
+  Reply,
+  doubleTap,
+  member,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
 import { ActivitiesTopComponent } from './activities-top.component';
 
@@ -236,6 +244,16 @@ describe('ActivitiesTopComponent', () => {
       expect(t.block()?.image_preview()).toBeUndefined();
     },
   );
+
+  it('a double tap on the arrow posts one update', async () => {
+    const { box, el, kit, reloads } = await open();
+    box.openForm();
+    await settle();
+    box.new_activity.patchValue({ body: 'Once' });
+    await doubleTap(el.querySelector('kiv-ugc-body ion-button.submit'));
+    await reply(kit.http, 'POST', `/users/${ME}/posts.json`, { json: { id: 99 } });
+    expect([reloads, kit.toasts.messages]).toEqual([[true], []]);
+  });
 
   it.each([
     ['an empty mood post', 0, {}],

@@ -29,6 +29,7 @@ import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
 import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
 import { OPTIONAL_BODY, REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
+import { OneSend } from '../../shared/one-send';
 
 /** A prompt of the box: the built-in ones have no `_id`. */
 export type Prompt = Omit<FeedQuestion, '_id'> & { _id?: KivId | null };
@@ -72,6 +73,7 @@ export const MOODS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivitiesTopComponent implements AfterViewInit {
+  private readonly sending = new OneSend();
   readonly kiv = inject(KivApi);
   private readonly usersService = inject(UsersService);
   private readonly feedQuestions = inject(FeedQuestionsService);
@@ -202,7 +204,11 @@ export class ActivitiesTopComponent implements AfterViewInit {
     clearPicture(this.new_activity, this.asking_question() ? OPTIONAL_BODY : REQUIRED_BODY);
   }
 
-  async submitNewActivity(): Promise<void> {
+  submitNewActivity(): Promise<void> {
+    return this.sending.run(() => this.sendActivity());
+  }
+
+  private async sendActivity(): Promise<void> {
     if (this.new_activity.invalid) {
       this.kiv.presentToast('Please enter valid information');
       return;

@@ -3,7 +3,15 @@ import { By } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { fixtureJpegBlob } from '../../core/testing/fake-media';
 import { Comment, Post } from '../../core/models';
-import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  Reply,
+  doubleTap,
+  member,
+  queryOf,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { CommentComponent } from '../comment/comment.component';
 import { PostComponent } from '../post/post-card/post.component';
 import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
@@ -109,6 +117,18 @@ describe('ActivityPage', () => {
     expect([page.new_comment.value.body, block().buttons_active()]).toEqual(['', false]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(toBottom).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on the arrow sends one comment; after a failure the next tap sends again', async () => {
+    const { kit, page, el, bodies } = await open();
+    await reply(kit.http, 'GET', PATH, postAnswer());
+    page.new_comment.patchValue({ body: 'Once' });
+    const arrow = el.querySelector('kiv-ugc-body ion-button.submit');
+    await doubleTap(arrow);
+    await reply(kit.http, 'POST', COMMENTS, { status: 500 });
+    await doubleTap(arrow);
+    await reply(kit.http, 'POST', COMMENTS, { json: comment(3, { body: 'Once' }) });
+    expect(bodies()).toEqual(['comment 1', 'comment 2', 'Once']);
   });
 
   it('sends a picture after the text, and takes a comment with a picture and no text', async () => {

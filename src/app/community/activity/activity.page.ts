@@ -24,6 +24,7 @@ import { CommentComponent } from '../comment/comment.component';
 import { REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
 import { PostComponent } from '../post/post-card/post.component';
 import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+import { OneSend } from '../../shared/one-send';
 
 /** One post with its comments, and the box for a new comment. */
 @Component({
@@ -42,6 +43,7 @@ import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivityPage implements OnInit {
+  private readonly sending = new OneSend();
   readonly kiv = inject(KivApi);
   private readonly activitiesService = inject(ActivitiesService);
   private readonly commentsService = inject(CommentsService);
@@ -86,7 +88,11 @@ export class ActivityPage implements OnInit {
     if (post) this.activity.set(post);
   }
 
-  async addComment(): Promise<void> {
+  addComment(): Promise<void> {
+    return this.sending.run(() => this.sendComment());
+  }
+
+  private async sendComment(): Promise<void> {
     if (this.new_comment.invalid) {
       this.kiv.presentToast('invalid....');
       return;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { fixtureJpegBlob } from '../../core/testing/fake-media';
 import { QuestionsService } from '../../services/questions.service';
-import { Reply, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import { Reply, doubleTap, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
 import { NewQuestionComponent } from './new-question.component';
 
@@ -141,6 +141,14 @@ describe('NewQuestionComponent', () => {
     expect([block().buttons_active(), block().image_preview()]).toEqual([false, undefined]);
     expect(closed(kit)).toHaveLength(1);
     kit.http.expectNone(() => true);
+  });
+
+  it('a double tap on the arrow posts one question', async () => {
+    const { kit, el } = await open({ title: 'Once?' });
+    await doubleTap(el.querySelector('ion-button.submit'));
+    await reply(kit.http, 'POST', CREATE, { json: { id: 9 } });
+    expect(kit.toasts.messages).toEqual([]);
+    expect(closed(kit)).toHaveLength(1);
   });
 
   it('has an instance of its own of the questions service', async () => {

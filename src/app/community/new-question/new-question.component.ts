@@ -27,6 +27,7 @@ import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
 import { closeHostOverlay } from '../../shared/overlay';
 import { NO_PICTURE, OPTIONAL_BODY, pictureFields } from '../composer-form';
 import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+import { OneSend } from '../../shared/one-send';
 
 /** The longest question title. */
 export const TITLE_MAX_LENGTH = 140;
@@ -53,6 +54,7 @@ export const TITLE_MAX_LENGTH = 140;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewQuestionComponent implements OnInit {
+  private readonly sending = new OneSend();
   private readonly el: Element = inject(ElementRef).nativeElement;
   private readonly modals = inject(ModalController);
   private readonly kiv = inject(KivApi);
@@ -81,7 +83,11 @@ export class NewQuestionComponent implements OnInit {
     if (typeof title === 'string' && title !== '') this.newQuestion.controls.title.setValue(title);
   }
 
-  async postQuestion(): Promise<void> {
+  postQuestion(): Promise<void> {
+    return this.sending.run(() => this.sendQuestion());
+  }
+
+  private async sendQuestion(): Promise<void> {
     if (this.newQuestion.invalid) {
       this.kiv.presentToast('invalid....');
       return;

@@ -7,7 +7,7 @@ import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { FakeCamera, FakeLocalFiles } from '../../core/testing/fake-media';
 import { FakePlatformInfo } from '../../core/testing/fake-platform';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
-import { Reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import { Reply, doubleTap, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
 import { NewUpdateComponent } from './new-update.component';
 
@@ -120,6 +120,18 @@ describe('NewUpdateComponent', () => {
       expect(modals.dismissCalls).toEqual([{ data: undefined, role: undefined }]);
     },
   );
+
+  it.each([
+    ['say-hi', SAY_HI],
+    ['pin', PIN],
+  ])('in %s mode a double tap on "post update" posts once', async (_mode, params) => {
+    const { el, view, setBody, http, modals } = setup(params);
+    await view();
+    setBody('Once');
+    await doubleTap(el.querySelector('ion-button.post'));
+    await reply(http, 'POST', `/users/${params.wall_owner_id}/posts.json`, { json: { id: 99 } });
+    expect(modals.dismissCalls).toHaveLength(1);
+  });
 
   it('shows the photo while its bytes are read and keeps "post update" waiting for them', async () => {
     const { composer, view, el, setBody, post, files } = setup(

@@ -31,6 +31,7 @@ import { REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
 import { modalResult } from '../modal-result';
 import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
 import { PhotoTaker } from '../photo-taker';
+import { OneSend } from '../../shared/one-send';
 
 export const GOLDEN_RULE = 'Remember the golden rule...';
 
@@ -57,6 +58,7 @@ export const GOLDEN_RULE = 'Remember the golden rule...';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewUpdateComponent implements OnInit {
+  private readonly sending = new OneSend();
   readonly kiv = inject(KivApi);
   private readonly posts = inject(PostsService);
   private readonly modalCtrl = inject(ModalController);
@@ -160,7 +162,11 @@ export class NewUpdateComponent implements OnInit {
     closeHostOverlay(this.el, this.modalCtrl);
   }
 
-  async addUpdate(): Promise<void> {
+  addUpdate(): Promise<void> {
+    return this.sending.run(() => this.sendUpdate());
+  }
+
+  private async sendUpdate(): Promise<void> {
     // The button waits for the shown photo, so a post never leaves it behind.
     if (this.reading()) return;
     if (this.newUpdate.invalid) {

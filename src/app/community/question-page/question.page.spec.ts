@@ -5,7 +5,15 @@ import { fixtureJpegBlob } from '../../core/testing/fake-media';
 import { Answer, Question } from '../../core/models';
 import { AnswersService } from '../../services/answers.service';
 import { QuestionsService } from '../../services/questions.service';
-import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  Reply,
+  doubleTap,
+  member,
+  queryOf,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { AnswerComponent } from '../answer/answer.component';
 import { QuestionComponent } from '../question/question-card/question.component';
 import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
@@ -139,6 +147,15 @@ describe('QuestionPage', () => {
     await send({ json: answer(1) });
     expect([ids(), el.querySelector('.previous')]).toEqual([[1], null]);
     expect(el.querySelector('kiv-question .answer')!.textContent).toContain('(1)');
+  });
+
+  it('a double tap on the arrow posts one answer and no "enter text" toast', async () => {
+    const { kit, page, ids, el } = await open();
+    await reply(kit.http, 'GET', PATH, { json: question(0, []) });
+    page.new_answer.patchValue({ body: 'Once' });
+    await doubleTap(el.querySelector('kiv-ugc-body ion-button.submit'));
+    await reply(kit.http, 'POST', ANSWERS, { json: answer(1) });
+    expect([ids(), kit.toasts.messages]).toEqual([[1], []]);
   });
 
   it('stops offering earlier answers once the offset reaches the first one, whatever the count', async () => {

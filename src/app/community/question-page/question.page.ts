@@ -25,6 +25,7 @@ import { AnswerComponent } from '../answer/answer.component';
 import { REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
 import { QuestionComponent } from '../question/question-card/question.component';
 import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+import { OneSend } from '../../shared/one-send';
 
 /**
  * One question with its answers, and the box for a new answer. The first read brings the latest
@@ -48,6 +49,7 @@ import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionPage implements OnInit {
+  private readonly sending = new OneSend();
   readonly kiv = inject(KivApi);
   private readonly questionsService = inject(QuestionsService);
   private readonly answersService = inject(AnswersService);
@@ -126,7 +128,11 @@ export class QuestionPage implements OnInit {
     }
   }
 
-  async addAnswer(): Promise<void> {
+  addAnswer(): Promise<void> {
+    return this.sending.run(() => this.sendAnswer());
+  }
+
+  private async sendAnswer(): Promise<void> {
     if (this.new_answer.invalid) {
       this.kiv.presentToast('enter text to create an answer');
       return;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { providePages } from '../../core/navigation/page-registry';
 import { PAGES } from '../../app/pages';
-import { member, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import { doubleTap, member, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { NewUpdateComponent } from '../new-update/new-update.component';
 import { SayHiComponent } from './say-hi.component';
 
@@ -48,6 +48,14 @@ describe('SayHiComponent', () => {
     }
     expect(modals.created).toHaveLength(2);
     expect(modals.created[0]).not.toBe(modals.created[1]);
+  });
+
+  it('a double tap reads the brief once and opens one composer', async () => {
+    const { el, http, modals } = setup();
+    await doubleTap(el.querySelector('ion-button'));
+    await reply(http, 'GET', '/users/12/brief.json', { json: member(12) });
+    await vi.waitFor(() => expect(modals.showing).toHaveLength(1));
+    expect(modals.created).toHaveLength(1);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { UserBrief } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UsersService } from '../../services/users.service';
 import { createRegisteredModal } from '../registered-modal';
+import { OneSend } from '../../shared/one-send';
 
 /** "Say hi": opens the composer addressed to a member. */
 @Component({
@@ -19,6 +20,7 @@ import { createRegisteredModal } from '../registered-modal';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SayHiComponent {
+  private readonly sending = new OneSend();
   private readonly kiv = inject(KivApi);
   private readonly usersService = inject(UsersService);
   private readonly modalCtrl = inject(ModalController);
@@ -32,7 +34,11 @@ export class SayHiComponent {
   user?: UserBrief;
 
   /** Every tap reads the brief again, so the composer is addressed by what the server holds now. */
-  async new_post(): Promise<void> {
+  new_post(): Promise<void> {
+    return this.sending.run(() => this.readAndOpen());
+  }
+
+  private async readAndOpen(): Promise<void> {
     const id = this.user_id();
     if (!isMemberId(id)) return;
     let answer: unknown;

@@ -7,6 +7,10 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
+  animated = true;
+  readonly style = document.createElement('div').style;
+  readonly classList = document.createElement('div').classList;
   constructor(readonly options: Record<string, any>) {}
   async present(): Promise<void> {
     this.presented = true;
@@ -14,6 +18,9 @@ export class FakeOverlay {
   async dismiss(): Promise<boolean> {
     this.dismissed = true;
     return true;
+  }
+  remove(): void {
+    this.removed = true;
   }
   /** Runs the handler of the button with the given text, as a tap would. */
   tap(text: string): void {

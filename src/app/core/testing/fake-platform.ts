@@ -67,6 +67,10 @@ export class FakePlatformInfo implements PlatformInfo {
   resume(): void {
     this.resumeHandlers.forEach((h) => h());
   }
+  onBackButton(): () => void {
+    return () => undefined;
+  }
+  async minimizeApp(): Promise<void> {}
   /** Acts as an installed app on the given platform. */
   asDevice(name: 'ios' | 'android'): this {
     this.device = true;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Note } from '../../core/models';
 import { fixtureJpegBlob } from '../../core/testing/fake-media';
-import { Reply, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import { Reply, doubleTap, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { UgcBodyComponent } from '../../community/ugc-body/ugc-body.component';
 import { NewNoteComponent } from './new-note.component';
 
@@ -39,6 +39,14 @@ describe('NewNoteComponent', () => {
     ]);
     expect(created).toEqual([{ id: 5, body: 'So true' }]);
     expect([cmp.new_comment.value.body, block().buttons_active()]).toEqual(['', false]);
+  });
+
+  it('a double tap on the arrow sends one note', async () => {
+    const { kit, fixture, cmp, created } = await open(STORY);
+    cmp.new_comment.patchValue({ body: 'Once' });
+    await doubleTap(fixture.nativeElement.querySelector('ion-button.submit'));
+    await reply(kit.http, 'POST', NOTES, { json: { note: { id: 5, body: 'Once' } } });
+    expect(created).toEqual([{ id: 5, body: 'Once' }]);
   });
 
   it('on an article uses the article’s id in both places of the path', async () => {

@@ -15,6 +15,7 @@ import { pathSegment } from '../../core/path';
 import { NotesService } from '../../services/notes.service';
 import { REQUIRED_BODY, clearPicture, pictureFields } from '../../community/composer-form';
 import { UgcBodyComponent } from '../../community/ugc-body/ugc-body.component';
+import { OneSend } from '../../shared/one-send';
 
 /** Writes a note and hands the created note to its host. */
 @Component({
@@ -33,6 +34,7 @@ import { UgcBodyComponent } from '../../community/ugc-body/ugc-body.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewNoteComponent {
+  private readonly sending = new OneSend();
   private readonly kiv = inject(KivApi);
   private readonly notes = inject(NotesService);
 
@@ -52,7 +54,11 @@ export class NewNoteComponent {
     inject(DestroyRef).onDestroy(() => this.formReset.complete());
   }
 
-  async addComment(): Promise<void> {
+  addComment(): Promise<void> {
+    return this.sending.run(() => this.sendNote());
+  }
+
+  private async sendNote(): Promise<void> {
     const ownerId = this.owner()?.id;
     const userId = this.owner_user_id();
     // Until its owner has loaded there is nowhere to send the note to.

@@ -80,6 +80,15 @@ export async function settle(): Promise<void> {
   await flushMicrotasks(10);
 }
 
+/** A quick double tap: two clicks 20 ms apart, then the callbacks run. */
+export async function doubleTap(target: Element | null): Promise<void> {
+  if (!(target instanceof HTMLElement)) throw new Error('nothing to tap');
+  target.click();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  target.click();
+  await settle();
+}
+
 /** The query of a request as name=value pairs. */
 export function queryOf(req: TestRequest): string[] {
   return req.request.params.keys().map((k) => `${k}=${req.request.params.getAll(k)?.join(',')}`);
