@@ -13,7 +13,6 @@ describe('the signed test release', () => {
     const zip = (await app.inject(`/releases/${TEST_RELEASE}/www.zip`)).rawPayload;
     expect(zip.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
     expect(createHash('sha256').update(zip).digest('hex')).toBe(latest.checksum);
-    expect(verify('sha256', zip, key, Buffer.from(latest.signature, 'base64'))).toBe(true);
     const text = Buffer.from(`${latest.release}\n${latest.checksum}`);
     expect(verify('sha256', text, key, Buffer.from(latest.release_signature, 'base64'))).toBe(true);
 

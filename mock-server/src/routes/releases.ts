@@ -77,7 +77,6 @@ function makeRelease() {
   const latest = {
     release: TEST_RELEASE,
     checksum,
-    signature: sign('sha256', zip, privateKey).toString('base64'),
     release_signature: sign(
       'sha256',
       Buffer.from(`${TEST_RELEASE}\n${checksum}`),
