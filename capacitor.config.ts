@@ -29,10 +29,11 @@ const config: CapacitorConfig = {
     PushNotifications: {
       presentationOptions: ['badge', 'sound'],
     },
-    // Hot update (iOS): self-hosted releases, each zip checked against this key before the
-    // plugin keeps it. The same public key the app checks release descriptions with.
+    // Hot update (iOS): self-hosted releases, fetched only when the app asks. No `publicKey`:
+    // with one the plugin checks only the zip's own signature and skips the checksum, so an
+    // older signed zip would pass under a newer release. Without it the plugin keeps a zip only
+    // when its SHA-256 is the checksum whose signature the app has verified.
     LiveUpdate: {
-      publicKey: environment.settings.HOT_UPDATE_PUBLIC_KEY || undefined,
       autoUpdateStrategy: 'none',
       // Back to the shipped content when a release does not start within 10 s.
       readyTimeout: 10000,

@@ -21,6 +21,13 @@ describe('capacitor.config', () => {
     expect(config.webDir).toBe(`${out}/browser`);
   });
 
+  it('lets the hot-update plugin fetch nothing by itself and check the checksum it is given', () => {
+    const liveUpdate = config.plugins?.['LiveUpdate'];
+    expect(liveUpdate).toMatchObject({ autoUpdateStrategy: 'none' });
+    // With a key the plugin would check the zip's own signature instead, and skip the checksum.
+    expect(liveUpdate).not.toHaveProperty('publicKey');
+  });
+
   it('serves over https without cleartext traffic', () => {
     expect(config.server).toMatchObject({ androidScheme: 'https', cleartext: false });
     expect(config.android?.allowMixedContent).toBe(false);

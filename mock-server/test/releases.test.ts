@@ -1,4 +1,5 @@
 import { createHash, createPublicKey, verify } from 'node:crypto';
+import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { TEST_RELEASE } from '../src/routes/releases';
 import { server } from './helpers';
@@ -11,12 +12,18 @@ describe('the signed test release', () => {
     expect(latest.release).toBe(TEST_RELEASE);
 
     const zip = (await app.inject(`/releases/${TEST_RELEASE}/www.zip`)).rawPayload;
-    expect(zip.subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
+    const files = unzipSync(zip);
+    expect(Object.keys(files).sort()).toEqual(['index.html', 'release.json']);
+    expect(JSON.parse(Buffer.from(files['release.json']).toString())).toMatchObject({
+      name: 'Quorvale',
+      release: TEST_RELEASE,
+    });
     expect(createHash('sha256').update(zip).digest('hex')).toBe(latest.checksum);
-    expect(verify('sha256', zip, key, Buffer.from(latest.signature, 'base64'))).toBe(true);
     const text = Buffer.from(`${latest.release}\n${latest.checksum}`);
     expect(verify('sha256', text, key, Buffer.from(latest.release_signature, 'base64'))).toBe(true);
 
-    expect((await app.inject('/releases/2099.01.01-00.00.00/www.zip')).statusCode).toBe(404);
+    for (const missing of ['2099.01.01-00.00.00', '%2E%2E']) {
+      expect((await app.inject(`/releases/${missing}/www.zip`)).statusCode).toBe(404);
+    }
   });
 });

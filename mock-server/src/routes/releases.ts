@@ -1,89 +1,74 @@
-import { createHash, generateKeyPairSync, sign } from 'node:crypto';
-import { crc32 } from 'node:zlib';
+import { generateKeyPairSync } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { FastifyInstance } from 'fastify';
+import { cutRelease, releaseNameAt } from '../../../native/release';
 import { Ctx } from '../server';
 
-/** The release the stand-in content server offers, newer than the one the app ships. */
-export const TEST_RELEASE = '2023.01.05-10.00.00';
+const TEST_RELEASE_TIME = new Date(Date.UTC(2023, 0, 5, 10, 0, 0));
 
-/** A zip of files stored uncompressed: all a test release needs. */
-export function storedZip(files: Record<string, string>): Buffer {
-  const locals: Buffer[] = [];
-  const centrals: Buffer[] = [];
-  let offset = 0;
-  for (const [name, text] of Object.entries(files)) {
-    const data = Buffer.from(text);
-    const fileName = Buffer.from(name);
-    const crc = crc32(data);
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(data.length, 18);
-    local.writeUInt32LE(data.length, 22);
-    local.writeUInt16LE(fileName.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(20, 6);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(data.length, 20);
-    central.writeUInt32LE(data.length, 24);
-    central.writeUInt16LE(fileName.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, fileName, data);
-    centrals.push(central, fileName);
-    offset += local.length + fileName.length + data.length;
-  }
-  const directory = Buffer.concat(centrals);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(Object.keys(files).length, 8);
-  end.writeUInt16LE(Object.keys(files).length, 10);
-  end.writeUInt32LE(directory.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, directory, end]);
-}
+/** The release the stand-in content server offers, newer than the one the app ships. */
+export const TEST_RELEASE = releaseNameAt(TEST_RELEASE_TIME);
 
 /**
- * A signed test release under /releases/: `latest.json` describes it, `<release>/www.zip` holds
- * it. The key pair is made at start-up and lives only in memory; tests read its public half.
+ * A signed test release under /releases/: the files the release command writes, served as the
+ * content server serves the bucket. The key pair is made on first use and lives only in memory;
+ * tests read its public half.
  */
 export async function releaseRoutes(app: FastifyInstance, { options }: Ctx): Promise<void> {
   // Made on first use, so servers that never serve a release skip the key generation.
-  let made: { latest: Record<string, string>; zip: Buffer; publicPem: string } | undefined;
+  let made: ReturnType<typeof makeRelease> | undefined;
   const release = () => (made ??= makeRelease());
 
-  app.get('/releases/latest.json', async () => release().latest);
+  app.get('/releases/latest.json', async (_req, reply) =>
+    reply.type('application/json').send((await release()).latest),
+  );
   app.get<{ Params: { release: string } }>('/releases/:release/www.zip', async (req, reply) => {
-    if (req.params.release !== TEST_RELEASE)
+    if (req.params.release !== TEST_RELEASE) {
       return reply.code(404).send({ error: 'No such release' });
-    return reply.type('application/zip').send(release().zip);
+    }
+    return reply.type('application/zip').send((await release()).zip);
   });
   if (options.testMode) {
-    app.get('/__test/release_key', async () => ({
-      public_key: release().publicPem,
-    }));
+    app.get('/__test/release_key', async () => ({ public_key: (await release()).publicPem }));
   }
 }
 
-function makeRelease() {
+async function makeRelease() {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  const zip = storedZip({
-    'index.html': `<!doctype html><html><body>Release ${TEST_RELEASE}</body></html>`,
-    'release.json': JSON.stringify({ name: 'Quorvale', release: TEST_RELEASE }),
-  });
-  const checksum = createHash('sha256').update(zip).digest('hex');
-  const latest = {
-    release: TEST_RELEASE,
-    checksum,
-    signature: sign('sha256', zip, privateKey).toString('base64'),
-    release_signature: sign(
-      'sha256',
-      Buffer.from(`${TEST_RELEASE}\n${checksum}`),
-      privateKey,
-    ).toString('base64'),
-  };
   const publicPem = publicKey.export({ type: 'spki', format: 'pem' }).toString();
-  return { latest, zip, publicPem };
+  const description = JSON.parse(
+    readFileSync(new URL('../../../src/release.json', import.meta.url), 'utf8'),
+  );
+  const work = await mkdtemp(join(tmpdir(), 'stand-in-release-'));
+  try {
+    const content = join(work, 'www');
+    const out = join(work, 'out');
+    await cutRelease({
+      privateKey,
+      publicKey: publicPem,
+      description,
+      contentDir: content,
+      // Stands in for the production build.
+      build: async () => {
+        await mkdir(content);
+        await writeFile(
+          join(content, 'index.html'),
+          `<!doctype html><html><body>Release ${TEST_RELEASE}</body></html>`,
+        );
+      },
+      out,
+      now: TEST_RELEASE_TIME,
+      log: () => undefined,
+    });
+    return {
+      latest: await readFile(join(out, 'latest.json')),
+      zip: await readFile(join(out, TEST_RELEASE, 'www.zip')),
+      publicPem,
+    };
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
 }

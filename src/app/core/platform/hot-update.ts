@@ -50,11 +50,7 @@ export interface HotUpdateService {
   setServerBasePath(path: string): Promise<void>;
 }
 
-/** A release is named by its date and time: "2022.12.09-15.54.17", so text order is time order. */
-export const RELEASE_PATTERN = /^\d{4}\.\d{2}\.\d{2}-\d{2}\.\d{2}\.\d{2}$/;
-
-export const isReleaseName = (name: unknown): name is string =>
-  typeof name === 'string' && RELEASE_PATTERN.test(name);
+export { RELEASE_PATTERN, isReleaseName } from './release-name';
 
 const UNAVAILABLE: HotUpdateError = { description: 'Hot update is not available' };
 

@@ -5,7 +5,13 @@ import { LiveUpdateBundles, LiveUpdateHotUpdate, signedReleaseText } from './liv
 const SHIPPED = '2022.12.09-15.54.17';
 const NEWER = '2023.01.05-10.00.00';
 const CONTENT = 'https://releases.test/zlg/';
-const CHECKSUM = 'ab'.repeat(32);
+const ZIP = new TextEncoder().encode(`zip of ${NEWER}`);
+const OLDER_ZIP = new TextEncoder().encode('zip of 2022.12.20-08.00.00');
+
+const sha256 = async (bytes: Uint8Array<ArrayBuffer>) =>
+  Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
 
 async function keyPair() {
   const pair = await crypto.subtle.generateKey(
@@ -35,8 +41,13 @@ async function keyPair() {
   return { pem, sign };
 }
 
-/** The plugin's bundle store, kept across "restarts" of the adapter. */
+/**
+ * The plugin's bundle store, kept across "restarts" of the adapter. Configured without a key, as
+ * the app configures it, the plugin keeps a zip only when its SHA-256 is the checksum it is given.
+ */
 class FakeLiveUpdate implements LiveUpdateBundles {
+  /** The content server's zips by address. */
+  served = new Map([[`${CONTENT}${NEWER}/www.zip`, ZIP]]);
   downloaded: string[] = [];
   current: string | null = null;
   next: string | null = null;
@@ -52,7 +63,12 @@ class FakeLiveUpdate implements LiveUpdateBundles {
   }));
   downloadBundle = vi.fn(async (options: DownloadBundleOptions) => {
     this.downloads.push(options);
-    if (this.failDownload) throw new Error('Download failed: 404');
+    const zip = this.served.get(options.url);
+    if (this.failDownload || !zip) throw new Error('Download failed: 404');
+    // Given no checksum either, it would keep any zip.
+    if (options.checksum && options.checksum !== (await sha256(zip))) {
+      throw new Error('Checksum mismatch');
+    }
     this.downloaded.push(options.bundleId);
   });
   getDownloadedBundles = vi.fn(async () => ({ bundleIds: [...this.downloaded] }));
@@ -74,8 +90,9 @@ const ask = <T>(call: (done: HotUpdateCallback<T>) => void) =>
 describe('LiveUpdateHotUpdate', () => {
   let keys: Awaited<ReturnType<typeof keyPair>>;
   let otherKeys: Awaited<ReturnType<typeof keyPair>>;
+  let CHECKSUM: string;
   beforeAll(async () => {
-    [keys, otherKeys] = await Promise.all([keyPair(), keyPair()]);
+    [keys, otherKeys, CHECKSUM] = await Promise.all([keyPair(), keyPair(), sha256(ZIP)]);
   });
 
   function setup(latest: unknown, plugin = new FakeLiveUpdate(), status = 200) {
@@ -94,7 +111,6 @@ describe('LiveUpdateHotUpdate', () => {
     return {
       release,
       checksum,
-      signature: 'emlwLXNpZ25hdHVyZQ==',
       release_signature: await by.sign(signedReleaseText(release, checksum)),
     };
   }
@@ -113,7 +129,6 @@ describe('LiveUpdateHotUpdate', () => {
         bundleId: NEWER,
         url: `${CONTENT}${NEWER}/www.zip`,
         checksum: CHECKSUM,
-        signature: 'emlwLXNpZ25hdHVyZQ==',
       },
     ]);
 
@@ -167,6 +182,24 @@ describe('LiveUpdateHotUpdate', () => {
     expect([error === null, data]).toEqual([false, undefined]);
     expect((await ask(service.isUpdateAvailableForInstallation.bind(service)))[0]).not.toBeNull();
     expect(plugin.setNextBundle).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an older genuine zip', () => OLDER_ZIP],
+    ['the zip with one byte changed', () => ZIP.map((b, i) => (i === 3 ? b ^ 1 : b))],
+  ])('refuses %s under the signed release, and takes the right one later', async (_case, zip) => {
+    const plugin = new FakeLiveUpdate();
+    const url = `${CONTENT}${NEWER}/www.zip`;
+    plugin.served.set(url, zip());
+    const { service } = setup(await signed(), plugin);
+    expect((await ask(service.fetchUpdate.bind(service)))[0]).not.toBeNull();
+    expect(plugin.downloads.map((d) => d.checksum)).toEqual([CHECKSUM]);
+    expect((await ask(service.installUpdate.bind(service)))[0]).not.toBeNull();
+    expect(plugin.setNextBundle).not.toHaveBeenCalled();
+
+    plugin.served.set(url, ZIP);
+    expect(await ask(service.fetchUpdate.bind(service))).toEqual([null, { release: NEWER }]);
+    expect(plugin.downloaded).toEqual([NEWER]);
   });
 
   it('installs after a restart a release fetched before it', async () => {

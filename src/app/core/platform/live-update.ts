@@ -1,12 +1,12 @@
 import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
-import {
+import type {
   HotUpdateCallback,
   HotUpdateError,
   HotUpdateService,
   InstallAnswer,
   VersionInfo,
-  isReleaseName,
 } from './hot-update';
+import { isReleaseName } from './release-name';
 
 /** What the adapter uses of the live-update plugin. */
 export type LiveUpdateBundles = Pick<
@@ -33,13 +33,14 @@ export interface LiveUpdateSetup {
 /**
  * The newest release on the content server, as `latest.json` under the shipped `content_url`.
  * `release_signature` is the RSA (PKCS #1 v1.5, SHA-256) signature of "release\nchecksum", checked
- * here; `checksum` (SHA-256 of the zip, hex) and `signature` (of the zip) are checked again by the
- * plugin while it downloads `<content_url><release>/www.zip`.
+ * here; `checksum` is the SHA-256 (hex) of `<content_url><release>/www.zip`. The plugin is given
+ * no key of its own, so it refuses a downloaded zip whose SHA-256 differs from that checksum: the
+ * zip is bound to the release whose signature was checked. (With a key, the plugin would check
+ * only a signature of the zip alone, and any older genuine zip would pass under a newer name.)
  */
-interface ReleaseDescription {
+export interface ReleaseDescription {
   release: string;
   checksum: string;
-  signature: string;
   release_signature: string;
 }
 
@@ -53,10 +54,27 @@ const NOTHING_READY = failure('No verified release is ready to install');
 export const signedReleaseText = (release: string, checksum: string): string =>
   `${release}\n${checksum}`;
 
+/** Whether the description's signature checks out against the key. */
+export async function isSignedRelease(
+  key: CryptoKey,
+  latest: ReleaseDescription,
+): Promise<boolean> {
+  try {
+    return await crypto.subtle.verify(
+      { name: 'RSASSA-PKCS1-v1_5' },
+      key,
+      fromBase64(latest.release_signature),
+      new TextEncoder().encode(signedReleaseText(latest.release, latest.checksum)),
+    );
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The hot-update service on the live-update plugin. A release is downloaded only after its
  * description's signature checks out against the key shipped in the app (a key the server sends
- * is never used), and the plugin checks the zip's checksum and signature before it keeps it; so
+ * is never used), and the plugin keeps the zip only when its SHA-256 is the signed checksum; so
  * every downloaded bundle is a verified release, also after a restart.
  */
 export class LiveUpdateHotUpdate implements HotUpdateService {
@@ -108,7 +126,6 @@ export class LiveUpdateHotUpdate implements HotUpdateService {
         bundleId: latest.release,
         url: `${shipped.contentUrl}${latest.release}/www.zip`,
         checksum: latest.checksum,
-        signature: latest.signature,
       });
       return { release: latest.release };
     });
@@ -173,34 +190,24 @@ export class LiveUpdateHotUpdate implements HotUpdateService {
     const body: unknown = await answer.json();
     const release = field(body, 'release');
     const checksum = field(body, 'checksum')?.toLowerCase();
-    const signature = field(body, 'signature');
     const releaseSignature = field(body, 'release_signature');
     if (
       !isReleaseName(release) ||
       !checksum ||
       !HEX_SHA256.test(checksum) ||
-      !signature ||
-      !BASE64.test(signature) ||
       !releaseSignature ||
       !BASE64.test(releaseSignature)
     ) {
       throw failure('The newest release is not signed');
     }
-    return { release, checksum, signature, release_signature: releaseSignature };
+    return { release, checksum, release_signature: releaseSignature };
   }
 
   private async verify(latest: ReleaseDescription): Promise<void> {
     const key = await this.key;
     if (!key) throw failure('No release key in the app');
-    const ok = await crypto.subtle
-      .verify(
-        { name: 'RSASSA-PKCS1-v1_5' },
-        key,
-        fromBase64(latest.release_signature),
-        new TextEncoder().encode(signedReleaseText(latest.release, latest.checksum)),
-      )
-      .catch(() => false);
-    if (!ok) throw failure(`Release ${latest.release} is not signed by the app's key`);
+    if (!(await isSignedRelease(key, latest)))
+      throw failure(`Release ${latest.release} is not signed by the app's key`);
   }
 
   /** The release in use: a downloaded one, or the shipped one. */
