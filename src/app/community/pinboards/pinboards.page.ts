@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -55,6 +62,7 @@ export class PinboardsPage implements OnInit {
   private readonly kiv = inject(KivApi);
   private readonly pinboards = inject(PinboardsService);
   private readonly nav = inject(NavigationService);
+  private readonly content = viewChild(IonContent);
 
   readonly photo_search = new FormGroup({
     query: new FormControl('', { nonNullable: true }),
@@ -68,6 +76,7 @@ export class PinboardsPage implements OnInit {
     fetch: (page) => this.pinboards.index(page, this.query()),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
+    content: () => this.content(),
   });
   readonly pins = this.list.items;
   readonly nextPage = this.list.nextPage;

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
@@ -41,6 +49,7 @@ export class QuestionsPage {
   private readonly questionsService = inject(QuestionsService);
   private readonly nav = inject(NavigationService);
   private readonly modals = inject(ModalController);
+  private readonly content = viewChild(IonContent);
 
   /** A search text puts the page in search mode for its whole life. */
   readonly query = input<unknown>();
@@ -56,6 +65,7 @@ export class QuestionsPage {
     items: (answer) => this.mapQuestions(answer),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
+    content: () => this.content(),
   });
   readonly questions = this.list.items;
   readonly nextPage = this.list.nextPage;

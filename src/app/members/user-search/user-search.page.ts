@@ -6,6 +6,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -90,6 +91,7 @@ export class UserSearchPage implements OnInit {
   private readonly popovers = inject(PopoverController);
   private readonly changes = inject(RecordChanges);
   private readonly searchKey = inject(SITE_CONSTANTS).PROFILE_SEARCH_CLASS;
+  private readonly content = viewChild(IonContent);
 
   /** A treatment's search value: the first search is already filtered by it. */
   readonly treatment_search_param = input<unknown>();
@@ -124,6 +126,7 @@ export class UserSearchPage implements OnInit {
       this.suspend = false;
       this.kiv.presentToast('error fetching content');
     },
+    content: () => this.content(),
   });
   readonly users = this.results.items;
   readonly nextPage = this.results.nextPage;

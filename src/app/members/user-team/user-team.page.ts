@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -40,6 +48,7 @@ export interface TeamOption {
 export class UserTeamPage implements OnInit {
   private readonly kiv = inject(KivApi);
   private readonly users = inject(UsersService);
+  private readonly content = viewChild(IonContent);
 
   readonly userIdParam = input<unknown>(undefined, { alias: 'user_id' });
   readonly mark_activity = input<unknown>();
@@ -63,6 +72,7 @@ export class UserTeamPage implements OnInit {
     },
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
+    content: () => this.content(),
   });
   readonly members = this.team.items;
   readonly nextPage = this.team.nextPage;
