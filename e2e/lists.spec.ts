@@ -32,6 +32,141 @@ async function scrollUntil(page: Page, content: Locator, rows: Locator, count: n
   await overlayGone(page);
 }
 
+/** Entries that are not records, put ahead of the records of one list in an answer. */
+const NOT_RECORDS = [null, 42, 'text', true, []];
+
+interface Mixed {
+  screen: string;
+  /** The side menu's section and entry, then any tap that leads on to the screen. */
+  open: [string, string, string?];
+  /** The answer's path, and where in the answer the list is. */
+  path: RegExp;
+  list: (answer: Record<string, unknown>) => { holder: Record<string, unknown>; key: string };
+  /** What shows one entry of the list. */
+  row: string;
+  /** A record added to a list that the stand-in server sends empty. */
+  added?: object;
+}
+
+const at =
+  (...keys: string[]) =>
+  (answer: Record<string, unknown>) => {
+    let holder = answer;
+    for (const key of keys.slice(0, -1)) holder = holder[key] as Record<string, unknown>;
+    return { holder, key: keys[keys.length - 1] };
+  };
+const whole = (answer: Record<string, unknown>) => ({ holder: { answer }, key: 'answer' });
+
+const MIXED: Mixed[] = [
+  {
+    screen: 'Q+A',
+    open: ["What's New", 'Q+A'],
+    path: /^\/questions\.json$/,
+    list: whole,
+    row: 'page-questions kiv-question',
+  },
+  {
+    screen: 'Photo Activity',
+    open: ["What's New", 'Photo Activity'],
+    path: /^\/pinboards\.json$/,
+    list: whole,
+    row: 'page-pinboards .pin-card',
+  },
+  {
+    screen: 'member search',
+    open: ["What's New", 'Meet Others'],
+    path: /^\/people\.json$/,
+    list: at('results'),
+    row: 'page-user-search user-card',
+  },
+  {
+    screen: 'member search chips',
+    open: ["What's New", 'Meet Others'],
+    path: /^\/people\.json$/,
+    list: at('meta', 'tags'),
+    row: 'page-user-search search-filter-tag',
+    added: { id: 'zlg_profile_search_gender', compound: false, display: 'Women' },
+  },
+  {
+    screen: 'updates',
+    open: ['My Profile', 'my updates'],
+    path: /^\/users\/\d+\/posts\.json$/,
+    list: at('posts'),
+    row: 'page-user-updates kiv-post',
+  },
+  {
+    screen: 'story',
+    open: ['My Profile', 'my story'],
+    path: /^\/users\/\d+\/story\.json$/,
+    list: at('story', 'profile', 'user_profile_answers'),
+    row: 'page-user-story .answer',
+  },
+  {
+    screen: 'team',
+    open: ['My Profile', 'my team'],
+    path: /^\/users\/\d+\/teams\/people\.json$/,
+    list: at('teams'),
+    row: 'page-user-team user-card',
+  },
+  {
+    screen: 'member questions',
+    open: ['My Profile', 'my q+a'],
+    path: /^\/users\/\d+\/questions\/asked_by\.json$/,
+    list: at('questions'),
+    row: 'page-user-questions kiv-question',
+  },
+  {
+    screen: 'member pinboards',
+    open: ['My Profile', 'my pinboards'],
+    path: /^\/users\/\d+\/pinboards\.json$/,
+    list: at('pinboards'),
+    row: 'page-user-pinboards .board',
+  },
+  {
+    screen: 'resource centre',
+    open: ["What's New", 'Resources'],
+    path: /^\/resources\.json$/,
+    list: at('resource', 'carousel_images'),
+    row: 'page-resource kiv-image-carousel .pager .dot',
+  },
+  {
+    screen: 'treatment',
+    open: ['Quick Links', 'Treatments A-Z', '.treatment-card'],
+    path: /^\/treatments\/\d+\.json$/,
+    list: at('treatment', 'questions'),
+    row: 'page-treatment .question-row',
+  },
+];
+
+test.describe('lists with entries that are not records', () => {
+  for (const { screen, open, path, list, row, added } of MIXED) {
+    test(`the ${screen} shows its records and skips the rest`, async ({ page, consoleErrors }) => {
+      await signIn(page);
+      let records = -1;
+      await page.route(
+        (url) =>
+          url.origin === SERVER && path.test(url.pathname) && url.searchParams.get('page') !== '2',
+        async (route) => {
+          const response = await route.fetch();
+          const json = await response.json();
+          const { holder, key } = list(json);
+          const entries = [...(holder[key] as unknown[]), ...(added ? [added] : [])];
+          if (records < 0) records = entries.length;
+          holder[key] = [...NOT_RECORDS, ...entries];
+          await route.fulfill({ response, json: key === 'answer' ? holder[key] : json });
+        },
+      );
+      const [section, entry, next] = open;
+      await menuEntry(page, section, entry);
+      if (next) await page.locator(next).first().click();
+      await expect.poll(() => records).toBeGreaterThan(0);
+      await expect(page.locator(row)).toHaveCount(records);
+      await overlayGone(page);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
+
 test.describe('lists that restart', () => {
   test('coming back to the Q+A list starts it at the top, and page 2 waits for a scroll', async ({
     page,

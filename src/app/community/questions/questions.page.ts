@@ -17,7 +17,7 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import { KivApi } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Question } from '../../core/models';
-import { isRecord } from '../../core/answers';
+import { isRecord, recordsOf } from '../../core/answers';
 import { QuestionsService } from '../../services/questions.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
@@ -62,7 +62,7 @@ export class QuestionsPage {
 
   private readonly list = new PagedList<Question>({
     fetch: (page) => this.getQuestions(page),
-    items: (answer) => this.mapQuestions(answer),
+    items: (answer) => recordsOf(this.mapQuestions(answer)),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
     content: () => this.content(),

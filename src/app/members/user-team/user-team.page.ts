@@ -13,7 +13,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { TeamAnswer, UserBrief } from '../../core/models';
-import { isRecord } from '../../core/answers';
+import { isRecord, recordsOf } from '../../core/answers';
 import { TeamTab, UsersService } from '../../services/users.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
@@ -68,7 +68,7 @@ export class UserTeamPage implements OnInit {
     items: (answer) => {
       if (!isRecord(answer)) return undefined;
       this.setTabLabels(answer['meta']);
-      return answer['teams'];
+      return recordsOf(answer['teams']);
     },
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
