@@ -63,8 +63,10 @@ export abstract class ContentCard<T extends ContentItem> extends MenuCard {
   /** What the menu is opened with: the item and whatever it belongs to. */
   protected abstract menuProps(): Record<string, unknown>;
 
+  /** Nothing shows for an item that is not a record. */
   protected readonly card = computed(() => {
     const item = this.item();
+    if (!isRecord(item)) return undefined;
     this.changes.watch(item);
     return { ...item, spammed: item.meta?.spammed === true };
   });

@@ -43,6 +43,11 @@ export function asList<T = JsonRecord>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer as T[]) : [];
 }
 
+/** The records of a list from an answer: anything else in it, or anything but a list, shows nothing. */
+export function recordsOf<T = JsonRecord>(value: unknown): T[] {
+  return asList<T>(value).filter(isRecord);
+}
+
 /** A text field of a failed request's JSON body (`error`, or the first of `errors`). */
 export function errorBodyText(
   failure: unknown,

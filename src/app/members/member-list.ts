@@ -1,6 +1,6 @@
 import { Directive, OnInit, inject, input, signal } from '@angular/core';
 import { KivApi, KivId } from '../core/kiv-api.service';
-import { isRecord } from '../core/answers';
+import { isRecord, recordsOf } from '../core/answers';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { LoadControl, PagedList } from '../shared/endless-scroll/paged-list';
 
@@ -24,7 +24,7 @@ export abstract class MemberList<T> implements OnInit {
 
   protected readonly list = new PagedList<T>({
     fetch: (page) => this.fetch(page),
-    items: (answer) => (isRecord(answer) ? answer[this.field] : undefined),
+    items: (answer) => recordsOf(isRecord(answer) ? answer[this.field] : undefined),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
   });

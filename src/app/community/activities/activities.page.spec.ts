@@ -156,7 +156,7 @@ describe('ActivitiesPage', () => {
 
   it('never holds a page twice when loads overlap', async () => {
     const { kit, feed } = await open();
-    // A scroll while page 1 is on its way waits for it; a pull-to-refresh meanwhile drops both.
+    // A scroll while page 1 is on its way is dropped; a pull-to-refresh meanwhile drops page 1.
     const scroll = control();
     void feed.load(scroll);
     await settle();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { TestRequest } from '@angular/common/http/testing';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
-import { Reply, member, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import { NOT_RECORDS, Reply, member, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
 import { PhotoButtonComponent } from '../photo-button/photo-button.component';
 import { PinboardsPage } from './pinboards.page';
@@ -87,6 +87,19 @@ describe('PinboardsPage', () => {
     fixture.detectChanges();
     expect(req.request.urlWithParams).toContain(`photo_search%5Bquery%5D=${encoded}&page=1`);
     expect(el.querySelector('.matching')!.textContent!.trim()).toBe(`Photos matching "${text}"`);
+  });
+
+  it.each([
+    ['the list', undefined],
+    ['a search', 'sea'],
+  ])('%s shows the pins that are records and skips the rest', async (_case, text) => {
+    const { answer, searchFor, names, page } = await open();
+    if (text) {
+      await answer({ json: [] });
+      await searchFor(text);
+    }
+    await answer({ json: [...NOT_RECORDS, pin(4)] });
+    expect([names(), page.pins().length, page.nextPage()]).toEqual([['Creator 4'], 1, 2]);
   });
 
   it('a pull-to-refresh keeps the search and starts again at page 1 with the footer back', async () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,6 +17,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
+import { recordsOf } from '../../core/answers';
 import { KivApi } from '../../core/kiv-api.service';
 import { Pin } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -55,6 +63,7 @@ export class PinboardsPage implements OnInit {
   private readonly kiv = inject(KivApi);
   private readonly pinboards = inject(PinboardsService);
   private readonly nav = inject(NavigationService);
+  private readonly content = viewChild(IonContent);
 
   readonly photo_search = new FormGroup({
     query: new FormControl('', { nonNullable: true }),
@@ -66,8 +75,10 @@ export class PinboardsPage implements OnInit {
   // A search, a start or a pull-to-refresh drops the answers of the requests made before it.
   private readonly list = new PagedList<Pin>({
     fetch: (page) => this.pinboards.index(page, this.query()),
+    items: (answer) => recordsOf(answer),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
+    content: () => this.content(),
   });
   readonly pins = this.list.items;
   readonly nextPage = this.list.nextPage;

@@ -3,7 +3,15 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { Question } from '../../core/models';
 import { QuestionsService } from '../../services/questions.service';
 import { LoadControl } from '../../shared/endless-scroll/paged-list';
-import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  NOT_RECORDS,
+  Reply,
+  member,
+  queryOf,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { QuestionSearchComponent } from './question-search.component';
 import { QuestionsPage } from './questions.page';
 
@@ -152,6 +160,28 @@ describe('QuestionsPage', () => {
     await reply(kit.http, 'GET', SEARCH, { json: { questions: 'none', meta: 3 } });
     expect([titles(), results(), kit.toasts.messages]).toEqual([[], ' search results', []]);
   });
+
+  it.each<[string, Record<string, unknown>, string, (list: unknown[]) => unknown]>([
+    ['the list', {}, LIST, (list) => list],
+    [
+      'a search',
+      { query: 'x' },
+      SEARCH,
+      (list) => ({ questions: list, meta: { results_count: 6 } }),
+    ],
+  ])(
+    '%s shows the questions that are records and skips the rest',
+    async (_case, params, path, wrap) => {
+      const { kit, show, titles, screen } = await open(params);
+      await show();
+      await reply(kit.http, 'GET', path, { json: wrap([...NOT_RECORDS, question(1)]) });
+      expect([titles(), screen.questions().length, kit.toasts.messages]).toEqual([
+        ['Question 1'],
+        1,
+        [],
+      ]);
+    },
+  );
 
   it('"ask a question" opens the ask modal by its registered name, without parameters', async () => {
     const { kit, el, show } = await open();

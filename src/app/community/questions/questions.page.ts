@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
@@ -9,7 +17,7 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import { KivApi } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Question } from '../../core/models';
-import { isRecord } from '../../core/answers';
+import { isRecord, recordsOf } from '../../core/answers';
 import { QuestionsService } from '../../services/questions.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
@@ -41,6 +49,7 @@ export class QuestionsPage {
   private readonly questionsService = inject(QuestionsService);
   private readonly nav = inject(NavigationService);
   private readonly modals = inject(ModalController);
+  private readonly content = viewChild(IonContent);
 
   /** A search text puts the page in search mode for its whole life. */
   readonly query = input<unknown>();
@@ -53,9 +62,10 @@ export class QuestionsPage {
 
   private readonly list = new PagedList<Question>({
     fetch: (page) => this.getQuestions(page),
-    items: (answer) => this.mapQuestions(answer),
+    items: (answer) => recordsOf(this.mapQuestions(answer)),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
+    content: () => this.content(),
   });
   readonly questions = this.list.items;
   readonly nextPage = this.list.nextPage;

@@ -9,6 +9,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { recordsOf } from '../../core/answers';
 import { CarouselImage, Resource } from '../../core/models';
 import { isSet, openResourceTarget } from '../resource-links';
 
@@ -36,7 +37,7 @@ export class ImageCarouselComponent {
   readonly image_name = input('image_url');
   readonly objectType = signal<'plain' | 'resource'>('plain');
 
-  readonly entries = computed(() => (Array.isArray(this.images()) ? this.images()! : []));
+  readonly entries = computed(() => recordsOf<Entry>(this.images()));
   /** The slides, with a copy of the first one after the last so the loop runs on forwards. */
   readonly slides = computed(() => {
     const list = this.entries();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, input, signal } from '@angular/core';
 import { Resource } from '../../core/models';
-import { asList, isRecord } from '../../core/answers';
+import { recordsOf } from '../../core/answers';
 import { ImageCarouselComponent } from '../image-carousel/image-carousel.component';
 import { PromoImageComponent } from '../promo-image/promo-image.component';
 import { ResourceBodyComponent } from '../resource-body/resource-body.component';
@@ -44,13 +44,12 @@ export class ResourceCenterComponent {
   readonly has_carousel = signal(false);
   /** The records of a field that should hold a list; anything else shows nothing. */
   list<T extends object>(value: T[] | null | undefined): T[] {
-    return asList<T>(value).filter(isRecord);
+    return recordsOf<T>(value);
   }
 
   constructor() {
     afterNextRender(() => {
-      const images = this.resource()?.carousel_images;
-      this.has_carousel.set(Array.isArray(images) && images.length > 0);
+      this.has_carousel.set(this.list(this.resource()?.carousel_images).length > 0);
     });
   }
 }

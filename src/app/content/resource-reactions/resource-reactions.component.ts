@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { Resource } from '../../core/models';
+import { recordsOf } from '../../core/answers';
+import { Note, Resource } from '../../core/models';
 import { NoteComponent } from '../../members/note/note.component';
 import {
   HugButtonComponent,
@@ -48,10 +49,10 @@ export class ResourceReactionsComponent {
   readonly gestures = input(false);
   readonly comments = input(false);
 
-  /** The notes in the order sent, again after a new one was added in place. */
+  /** The notes in the order sent, records only, again after a new one was added in place. */
   notes() {
     const resource = this.resource();
     this.changes.watch(resource);
-    return Array.isArray(resource?.notes) ? resource.notes : [];
+    return recordsOf<Note>(resource?.notes);
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { FakeModal } from '../../core/testing/fake-modals';
 import { Resource } from '../../core/models';
-import { Reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import { NOT_RECORDS, Reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { ResourceSponsorModalComponent } from '../resource-sponsor-modal/resource-sponsor-modal.component';
 import { article } from '../testing/content-kit';
 import { ResourcePage } from './resource.page';
@@ -101,6 +101,23 @@ describe('ResourcePage', () => {
       ).length,
     ).toBe(0);
   });
+
+  it.each<[string, (list: unknown[]) => object, object, string]>([
+    [
+      'a centre’s carousel',
+      (list) => ({ is_center: true, carousel_images: list }),
+      { klass: 'CarouselImage', image_url: 'https://img.test/c.png' },
+      '.slide',
+    ],
+    ['an article’s notes', (list) => ({ notes: list }), { id: 1, body: 'a' }, 'kiv-note .body'],
+  ])(
+    'shows the entries of %s that are records and skips the rest',
+    async (_, with_, good, entry) => {
+      const { el, answer } = await open('7');
+      await answer({ json: { resource: { ...article(7), ...with_([...NOT_RECORDS, good]) } } });
+      expect(el.querySelectorAll(entry).length).toBe(1);
+    },
+  );
 
   it('the sponsor line opens the sponsor text', async () => {
     const { kit, el, answer } = await open('4');

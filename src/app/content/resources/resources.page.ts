@@ -91,6 +91,7 @@ export class ResourcesPage extends IsiPage implements OnInit {
     items: (answer) => this.applyAnswer(answer),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
+    content: () => this.content(),
   });
   readonly resources = this.list.items;
   readonly nextPage = this.list.nextPage;

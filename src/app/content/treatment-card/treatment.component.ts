@@ -10,6 +10,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DeepLinkService } from '../../core/deep-link.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { recordsOf } from '../../core/answers';
 import { Treatment, TreatmentQuestion } from '../../core/models';
 import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
@@ -32,14 +33,12 @@ export class TreatmentComponent {
 
   constructor() {
     afterNextRender(() => {
-      const questions = this.treatment()?.questions;
-      this.has_questions.set(Array.isArray(questions) && questions.length > 0);
+      this.has_questions.set(this.questions().length > 0);
     });
   }
 
   questions(): TreatmentQuestion[] {
-    const questions = this.treatment()?.questions;
-    return Array.isArray(questions) ? questions : [];
+    return recordsOf<TreatmentQuestion>(this.treatment()?.questions);
   }
 
   /** The picture's site link opens its page as the root; an unknown link does nothing. */

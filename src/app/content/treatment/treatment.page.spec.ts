@@ -3,7 +3,7 @@ import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { FakeModal } from '../../core/testing/fake-modals';
 import { Treatment } from '../../core/models';
 import { NavigationService as NavigationServiceToken } from '../../core/navigation/navigation.service';
-import { reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import { NOT_RECORDS, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { render, tap } from '../testing/content-kit';
 import { TreatmentComponent } from '../treatment-card/treatment.component';
 import { TreatmentPage } from './treatment.page';
@@ -89,6 +89,20 @@ describe('TreatmentComponent', () => {
     expect(
       el.querySelectorAll('img.treatment-image, .crowd-link, .treatment-questions').length,
     ).toBe(0);
+  });
+
+  it.each([
+    ['a record among other entries', [...NOT_RECORDS, calmaril().questions![0]], 1],
+    ['no record', NOT_RECORDS, 0],
+  ])('with %s in its questions shows a row per record', async (_, questions, rows) => {
+    setUpWidgets();
+    const { el } = await render(TreatmentComponent, {
+      treatment: calmaril({ questions: questions as Treatment['questions'] }),
+    });
+    expect([
+      el.querySelectorAll('.question-row').length,
+      el.querySelectorAll('.questions-heading').length,
+    ]).toEqual([rows, rows]);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { UserBrief, UserPermissions } from '../../core/models';
 import { SayHiComponent } from '../../community/say-hi/say-hi.component';
 import { renderCard } from '../../community/testing/card-kit';
 import { FakeModal } from '../../core/testing/fake-modals';
-import { ME, member, reply, settle } from '../../shared/testing/test-kit';
+import { ME, NOT_RECORDS, member, reply, settle } from '../../shared/testing/test-kit';
 import { renderMenu } from '../../community/testing/menu-kit';
 import { UserCardActionMenuComponent } from '../user-card-action-menu/user-card-action-menu.component';
 import { UserCardComponent } from './user-card.component';
@@ -30,6 +30,11 @@ describe('UserCardComponent', () => {
     const sayHi = fixture.debugElement.query(By.directive(SayHiComponent)).componentInstance;
     expect([sayHi.user_id(), sayHi.outline(), sayHi.large()]).toEqual([4, true, false]);
     expect($('.feed-action-menu')).not.toBeNull();
+  });
+
+  it.each(NOT_RECORDS.map((user) => [user]))('handed %j shows nothing', async (user) => {
+    const { el } = await open(user as UserBrief);
+    expect(el.querySelector('ion-card')).toBeNull();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
+import { isRecord } from '../../core/answers';
 import { KivApi } from '../../core/kiv-api.service';
 import { ModalResult, UserBrief } from '../../core/models';
 import { MenuCard, actionOf } from '../../community/item-card';
@@ -44,8 +45,10 @@ export class UserCardComponent extends MenuCard implements OnInit {
   private readonly menuAllowed = signal(true);
   readonly menuShown = computed(() => this.show_action_menu() && this.menuAllowed());
 
+  /** Nothing shows for a member that is not a record. */
   protected readonly card = computed(() => {
     const user = this.user();
+    if (!isRecord(user)) return undefined;
     this.changes.watch(user);
     const summary = user.team_card_summary;
     return { ...user, summary: typeof summary === 'string' && summary !== '' ? summary : null };
@@ -58,6 +61,7 @@ export class UserCardComponent extends MenuCard implements OnInit {
 
   ngOnInit(): void {
     const user = this.user();
+    if (!isRecord(user)) return;
     if (user.admin === true || this.kiv.myPage(user.id)) this.menuAllowed.set(false);
     this.my_page.set(this.kiv.myPage(user.id));
   }

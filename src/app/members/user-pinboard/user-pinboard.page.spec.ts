@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Reply, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  NOT_RECORDS,
+  Reply,
+  queryOf,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { UserPinboardPage } from './user-pinboard.page';
 
 const PINS = [
@@ -18,6 +25,15 @@ async function open(params: Record<string, unknown>) {
 }
 
 describe('UserPinboardPage', () => {
+  it('shows the photos of a page that are records and skips the rest', async () => {
+    const { kit, page, el } = await open({ user_id: 8, name: 'garden' });
+    await reply(kit.http, 'GET', '/users/8/pinboards/tags/garden.json', {
+      json: { photos: [...NOT_RECORDS, PINS[0]] },
+    });
+    const photos = [...el.querySelectorAll('.pin .photo')].map((p) => p.getAttribute('src'));
+    expect([photos, page.items().length]).toEqual([['https://img.test/31.jpg'], 1]);
+  });
+
   it('reads a board whose name holds reserved characters as one path segment', async () => {
     const { kit, el } = await open({ user_id: 8, name: 'a/b & c?' });
     const req = await reply(kit.http, 'GET', '/users/8/pinboards/tags/a%2Fb%20%26%20c%3F.json', {

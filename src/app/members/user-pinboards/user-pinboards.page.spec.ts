@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Reply, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  NOT_RECORDS,
+  Reply,
+  queryOf,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { UserPinboardsPage } from './user-pinboards.page';
@@ -43,6 +50,15 @@ describe('UserPinboardsPage', () => {
       expect([top.user_id(), top.upp()]).toEqual([id, 'pinboards']);
     },
   );
+
+  it('shows the boards of a page that are records and skips the rest', async () => {
+    const { kit, page, el } = await open();
+    await reply(kit.http, 'GET', '/users/7/pinboards.json', {
+      json: { pinboards: [...NOT_RECORDS, BOARDS[0]] },
+    });
+    const names = [...el.querySelectorAll('.board .name')].map((n) => n.textContent);
+    expect([names, page.items().length]).toEqual([['My garden (2)'], 1]);
+  });
 
   it('shows each board with its count and cover; an empty board has no cover', async () => {
     const { kit, el } = await open();

@@ -1,7 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { LoadControl } from '../../shared/endless-scroll/paged-list';
-import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  NOT_RECORDS,
+  Reply,
+  member,
+  queryOf,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { QuestionComponent } from '../../community/question/question-card/question.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { UserQuestionsPage } from './user-questions.page';
@@ -22,6 +30,17 @@ async function open(params: Record<string, unknown> = {}) {
 const control = () => ({ complete: vi.fn() }) satisfies LoadControl;
 
 describe('UserQuestionsPage', () => {
+  it('shows the questions of a page that are records and skips the rest', async () => {
+    const { kit, page, cards } = await open();
+    await reply(kit.http, 'GET', '/users/7/questions/asked_by.json', {
+      json: { questions: [...NOT_RECORDS, question(3)] },
+    });
+    expect([cards().map((c) => c.componentInstance.question().id), page.items().length]).toEqual([
+      [3],
+      1,
+    ]);
+  });
+
   it('lists the questions the signed-in member asked, page by page, under the top block', async () => {
     const { kit, fixture, page, el, cards } = await open();
     const first = await reply(kit.http, 'GET', '/users/7/questions/asked_by.json', {

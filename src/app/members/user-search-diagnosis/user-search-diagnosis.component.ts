@@ -13,6 +13,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { recordsOf } from '../../core/answers';
 import { KivApi } from '../../core/kiv-api.service';
 import { PeopleSearchMeta } from '../../core/models';
 import { addFilterIcons, writeChosen } from '../search-choices';
@@ -37,6 +38,9 @@ export class UserSearchDiagnosisComponent {
 
   readonly diagnosis_open = signal(false);
   readonly diagnosis_label = this.kiv.SEARCH_DIAGNOSIS_LABEL;
+  /** The options of a select, records only. */
+  protected readonly records = <T extends object>(value: T[] | null | undefined): T[] =>
+    recordsOf<T>(value);
 
   constructor() {
     addFilterIcons();

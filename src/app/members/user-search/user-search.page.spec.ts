@@ -5,7 +5,14 @@ import { Events, KivTopics } from '../../core/events.service';
 import { PeopleSearchMeta } from '../../core/models';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { FakeModal } from '../../core/testing/fake-modals';
-import { Reply, member, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  NOT_RECORDS,
+  Reply,
+  member,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { SearchSymptomsPopupComponent } from '../search-symptoms-popup/search-symptoms-popup.component';
 import { SearchTreatmentsPopupComponent } from '../search-treatments-popup/search-treatments-popup.component';
 import { UserCardComponent } from '../user-card/user-card.component';
@@ -305,6 +312,37 @@ describe('UserSearchPage', () => {
     expect(spy).toHaveBeenCalledWith({ id: `${K}_symptoms_s2`, compound: true });
     await settle();
     await answer(answerOf([1]));
+  });
+
+  it('shows the members, chips and select options that are records, and skips the rest', async () => {
+    const mixed = <T>(good: T) => [...NOT_RECORDS, good] as T[];
+    const options = meta({
+      tags: mixed({ id: `${K}_symptoms_s2`, compound: true, display: 'Joint pain' }),
+      ages: mixed({ value: '1', name: '18-29' }),
+      genders: mixed({ value: 'F', name: 'Women' }),
+      diagnoses: mixed({ value: 'd1', name: 'Type A' }),
+      frequencies: mixed({ value: 'f1', name: 'Daily' }),
+      display_treatments: 42 as never,
+    });
+    const { page, answer, el, fixture } = await open();
+    await answer({ json: { meta: options, results: mixed(member(1, 'm1')) } });
+    page.toggleFilters();
+    page.openFilters('additional');
+    page.openFilters('treatments');
+    await settle();
+    fixture.debugElement
+      .query(By.directive(UserSearchDiagnosisComponent))
+      .componentInstance.openFilters();
+    await settle();
+    const texts = (selector: string) =>
+      [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
+    expect([
+      texts('user-card .name'),
+      texts('search-filter-tag .display'),
+      texts('ion-select-option').filter((t) => t !== 'Select...'),
+      el.querySelectorAll('ion-toggle').length,
+      page.users().length,
+    ]).toEqual([['m1'], ['Joint pain'], ['Type A', 'Daily', '18-29', 'Women'], 0, 1]);
   });
 
   it('every answer, a later page too, closes the panel; the user name follows the answer', async () => {

@@ -6,6 +6,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,7 +29,7 @@ import { KivApi } from '../../core/kiv-api.service';
 import { Events, KivTopics } from '../../core/events.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { ChoicePair, PeopleSearchMeta, UserBrief } from '../../core/models';
-import { isRecord } from '../../core/answers';
+import { asList, isRecord, recordsOf } from '../../core/answers';
 import { UserSearchesService } from '../../services/user-searches.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
@@ -90,6 +91,7 @@ export class UserSearchPage implements OnInit {
   private readonly popovers = inject(PopoverController);
   private readonly changes = inject(RecordChanges);
   private readonly searchKey = inject(SITE_CONSTANTS).PROFILE_SEARCH_CLASS;
+  private readonly content = viewChild(IonContent);
 
   /** A treatment's search value: the first search is already filtered by it. */
   readonly treatment_search_param = input<unknown>();
@@ -109,6 +111,10 @@ export class UserSearchPage implements OnInit {
   readonly age_label = this.kiv.SEARCH_AGE_LABEL;
   readonly gender_label = this.kiv.SEARCH_GENDER_LABEL;
   protected readonly label = choiceLabel;
+  /** The lists of the filter options as the template shows them: lists only, of records only. */
+  protected readonly listed = <T>(value: T[] | null | undefined): T[] => asList<T>(value);
+  protected readonly records = <T extends object>(value: T[] | null | undefined): T[] =>
+    recordsOf<T>(value);
 
   /** Bumped whenever the page changes its form, so the toggles read it again. */
   private readonly formRevision = signal(0);
@@ -124,6 +130,7 @@ export class UserSearchPage implements OnInit {
       this.suspend = false;
       this.kiv.presentToast('error fetching content');
     },
+    content: () => this.content(),
   });
   readonly users = this.results.items;
   readonly nextPage = this.results.nextPage;
@@ -278,7 +285,7 @@ export class UserSearchPage implements OnInit {
       }
     }
     this.filters_open.set(false);
-    return answer['results'];
+    return recordsOf(answer['results']);
   }
 
   private async openPopup(

@@ -4,7 +4,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Story } from '../../core/models';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { StoryService } from '../../services/story.service';
-import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  NOT_RECORDS,
+  Reply,
+  member,
+  queryOf,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { NewNoteComponent } from '../new-note/new-note.component';
 import { NoteComponent } from '../note/note.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
@@ -109,6 +117,18 @@ describe('UserStoryPage', () => {
       0,
       true,
     ]);
+  });
+
+  it('shows the answers and notes that are records and skips the rest', async () => {
+    const { enter, el } = await open();
+    const profile = {
+      id: 30,
+      user_profile_answers: [...NOT_RECORDS, { question_title: 'My day', body: '<p>Busy</p>' }],
+      notes: [...NOT_RECORDS, { id: 1, creator: member(4), body: '<p>Nice</p>' }],
+    };
+    await enter('/users/7/story.json', { json: { story: story({ profile } as Partial<Story>) } });
+    const texts = (s: string) => [...el.querySelectorAll(s)].map((e) => e.textContent!.trim());
+    expect([texts('.answer .question'), texts('kiv-note .body')]).toEqual([['My day'], ['Nice']]);
   });
 
   it('reads again on every entry, with mark_activity each time', async () => {

@@ -3,8 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { KivId } from '../../core/kiv-api.service';
-import { hasOwnStatus, isRecord, asList } from '../../core/answers';
-import { Note, Story } from '../../core/models';
+import { hasOwnStatus, isRecord, asList, recordsOf } from '../../core/answers';
+import { Note, ProfileAnswerView, Story } from '../../core/models';
 import { StoryService } from '../../services/story.service';
 import {
   HugButtonComponent,
@@ -44,6 +44,7 @@ export class UserStoryPage extends MemberNotesPage implements OnInit {
 
   readonly story = signal<Story | undefined>(undefined);
   readonly notes = signal<readonly Note[]>([]);
+  readonly profile_answers = signal<readonly ProfileAnswerView[]>([]);
 
   ngOnInit(): void {
     this.member.set(this.user_id() ?? this.kiv.current_user);
@@ -70,6 +71,7 @@ export class UserStoryPage extends MemberNotesPage implements OnInit {
     const story = answer['story'] as unknown as Story;
     this.story.set(story);
     this.notes.set(asList<Note>(story.profile?.notes).filter(isRecord));
+    this.profile_answers.set(recordsOf(story.profile?.user_profile_answers));
   }
 
   edit(): Promise<boolean> {

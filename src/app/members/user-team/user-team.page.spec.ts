@@ -1,7 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
-import { ME, Reply, member, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  ME,
+  NOT_RECORDS,
+  Reply,
+  member,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { UserCardComponent } from '../user-card/user-card.component';
 import { UserTeamPage } from './user-team.page';
@@ -53,6 +61,18 @@ describe('UserTeamPage', () => {
     expect((await answer(4, 'followers', teamOf([]))).request.params.get('mark_activity')).toBe(
       'n9',
     );
+  });
+
+  it('on either tab shows the members that are records and skips the rest', async () => {
+    const { answer, page, el } = await open({ user_id: 4 });
+    const names = () => [...el.querySelectorAll('user-card .name')].map((n) => n.textContent);
+    const mixed = (id: number) => ({ json: { teams: [...NOT_RECORDS, member(id, `m${id}`)] } });
+    await answer(4, 'people', mixed(5));
+    expect([names(), page.members().length]).toEqual([['m5'], 1]);
+    void page.tabChange('followers');
+    await settle();
+    await answer(4, 'followers', mixed(6));
+    expect([names(), page.members().length]).toEqual([['m6'], 1]);
   });
 
   it('shows the selector only once the server has titled the tabs', async () => {

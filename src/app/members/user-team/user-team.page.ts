@@ -1,11 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { TeamAnswer, UserBrief } from '../../core/models';
-import { isRecord } from '../../core/answers';
+import { isRecord, recordsOf } from '../../core/answers';
 import { TeamTab, UsersService } from '../../services/users.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
@@ -40,6 +48,7 @@ export interface TeamOption {
 export class UserTeamPage implements OnInit {
   private readonly kiv = inject(KivApi);
   private readonly users = inject(UsersService);
+  private readonly content = viewChild(IonContent);
 
   readonly userIdParam = input<unknown>(undefined, { alias: 'user_id' });
   readonly mark_activity = input<unknown>();
@@ -59,10 +68,11 @@ export class UserTeamPage implements OnInit {
     items: (answer) => {
       if (!isRecord(answer)) return undefined;
       this.setTabLabels(answer['meta']);
-      return answer['teams'];
+      return recordsOf(answer['teams']);
     },
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
+    content: () => this.content(),
   });
   readonly members = this.team.items;
   readonly nextPage = this.team.nextPage;

@@ -3,7 +3,15 @@ import { By } from '@angular/platform-browser';
 import { PostComponent } from '../../community/post/post-card/post.component';
 import { SayHiComponent } from '../../community/say-hi/say-hi.component';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
-import { ME, Reply, member, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  ME,
+  NOT_RECORDS,
+  Reply,
+  member,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { UserUpdatesPage } from './user-updates.page';
 
@@ -50,6 +58,13 @@ describe('UserUpdatesPage', () => {
     const sayHi = q(SayHiComponent)[0].componentInstance;
     expect([sayHi.user_id(), sayHi.large()]).toEqual([4, true]);
     expect(q(PostComponent).map((c) => c.componentInstance.repetitive())).toEqual([false, false]);
+  });
+
+  it('shows the posts of a page that are records and skips the rest', async () => {
+    const { answer, page, el } = await open({ user_id: 4 });
+    await answer(4, { json: { posts: [...NOT_RECORDS, post(3)] } });
+    const bodies = [...el.querySelectorAll('kiv-post .body')].map((b) => b.textContent);
+    expect([bodies, page.updates().length]).toEqual([['3'], 1]);
   });
 
   it('pages until an empty page, then asks no more; an empty first page shows no footer', async () => {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Post } from '../../core/models';
-import { isRecord } from '../../core/answers';
+import { isRecord, recordsOf } from '../../core/answers';
 import { PostsService } from '../../services/posts.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
@@ -38,7 +38,7 @@ export class UserUpdatesPage implements OnInit {
 
   private readonly wall = new PagedList<Post>({
     fetch: (page) => this.posts.index(this.user_id() ?? '', page),
-    items: (answer) => (isRecord(answer) ? answer['posts'] : undefined),
+    items: (answer) => recordsOf(isRecord(answer) ? answer['posts'] : undefined),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
   });

@@ -100,3 +100,6 @@ export const member = (id: KivId, name = 'river', extra = {}) => ({
   user_image: `https://img.test/${id}.png`,
   ...extra,
 });
+
+/** List entries that are not records, as a malformed answer may hold them. */
+export const NOT_RECORDS: readonly unknown[] = [null, 42, 'text', true, []];

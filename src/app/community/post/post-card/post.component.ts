@@ -8,6 +8,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { isRecord } from '../../../core/answers';
 import { Post } from '../../../core/models';
 import {
   HugButtonComponent,
@@ -42,9 +43,10 @@ export class PostComponent extends ItemCard {
   /** Shows the "view other posts by" row; the feed passes the item's `repeats`. */
   readonly repetitive = input(false, { transform: booleanAttribute });
 
-  /** What the card shows, read again whenever the post is changed in place. */
+  /** What the card shows, read again when the post changes in place; nothing for a non-record. */
   protected readonly card = computed(() => {
     const post = this.post();
+    if (!isRecord(post)) return undefined;
     this.changes.watch(post);
     return {
       ...post,

@@ -8,6 +8,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { isRecord } from '../../../core/answers';
 import { Question } from '../../../core/models';
 import {
   HugButtonComponent,
@@ -44,8 +45,10 @@ export class QuestionComponent extends ItemCard {
   /** The feed adds the line naming the creator. */
   readonly activity_feed = input(false, { transform: booleanAttribute });
 
+  /** Nothing shows for a question that is not a record. */
   protected readonly card = computed(() => {
     const question = this.question();
+    if (!isRecord(question)) return undefined;
     this.changes.watch(question);
     return {
       ...question,
