@@ -1,7 +1,7 @@
 // Records of the resource centre and the treatments catalogue. Field names are the server's.
 
 import type { KivId } from '../kiv-api.service';
-import type { GestureCounts, Note, UserBrief } from '../models';
+import type { GestureCounts, Note, UserBrief } from './content';
 
 /** Important safety information of an article or an index card. */
 export interface Isi {

@@ -1,5 +1,5 @@
 import type { DownloadBundleOptions } from '@capawesome/capacitor-live-update';
-import { HotUpdateCallback } from './hot-update';
+import { HotUpdateCallback } from './hot-update.types';
 import { LiveUpdateBundles, LiveUpdateHotUpdate, signedReleaseText } from './live-update';
 
 const SHIPPED = '2022.12.09-15.54.17';

@@ -5,7 +5,7 @@ import type {
   HotUpdateService,
   InstallAnswer,
   VersionInfo,
-} from './hot-update';
+} from './hot-update.types';
 import { isReleaseName } from './release-name';
 
 /** What the adapter uses of the live-update plugin. */
