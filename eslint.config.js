@@ -2,6 +2,30 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { layerProblem } = require('./scripts/layers.cjs');
+
+/** Reports a reference (import, export-from, lazy import, style or template file) across layers. */
+const layersRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const check = (node) => {
+      if (node?.type !== 'Literal' || typeof node.value !== 'string') return;
+      const problem = layerProblem(context.filename, node.value);
+      if (problem) context.report({ node, message: problem });
+    };
+    const checkSource = (node) => check(node.source);
+    return {
+      ImportDeclaration: checkSource,
+      ExportNamedDeclaration: checkSource,
+      ExportAllDeclaration: checkSource,
+      ImportExpression: checkSource,
+      'Property[key.name=/^(styleUrls?|templateUrl)$/]': (node) =>
+        node.value.type === 'ArrayExpression'
+          ? node.value.elements.forEach(check)
+          : check(node.value),
+    };
+  },
+};
 
 module.exports = tseslint.config(
   {
@@ -13,7 +37,9 @@ module.exports = tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    plugins: { local: { rules: { layers: layersRule } } },
     rules: {
+      'local/layers': 'error',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/no-output-on-prefix': 'off',

@@ -8,7 +8,13 @@ import { TEST_ENDPOINT } from '../core/testing/core-testing';
 import { RegistrationsService } from '../services/registrations.service';
 import { UsersService } from '../services/users.service';
 import { Reply, reply, settle } from '../shared/testing/test-kit';
-import { SESSION, StubPage, headerMode, setUpScreen, texts } from './testing/screen-testing';
+import {
+  SESSION,
+  StubPage,
+  headerMode,
+  setUpScreen,
+  texts,
+} from '../shared/testing/screen-testing';
 import { FacebookJoinComponent } from './facebook-join/facebook-join.component';
 import { AppleJoinComponent } from './apple-join/apple-join.component';
 import { JoinPage } from './join-page';

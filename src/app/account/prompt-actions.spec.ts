@@ -6,7 +6,13 @@ import { TEST_ENDPOINT, flushMicrotasks } from '../core/testing/core-testing';
 import { UsersService } from '../services/users.service';
 import { EmergencyAckComponent } from './emergency-ack/emergency-ack.component';
 import { GdprConsentComponent } from './gdpr-consent/gdpr-consent.component';
-import { answerJson, buttonByText, plain, setUpScreen, texts } from './testing/screen-testing';
+import {
+  answerJson,
+  buttonByText,
+  plain,
+  setUpScreen,
+  texts,
+} from '../shared/testing/screen-testing';
 
 interface PromptCase {
   name: string;

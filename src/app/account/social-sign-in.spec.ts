@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { AppleButtonDirective } from './apple-button/apple-button.directive';
 import { FacebookButtonComponent } from './facebook-button/facebook-button.component';
-import { answerJson, setUpScreen, settle, signInRequest } from './testing/screen-testing';
+import { answerJson, setUpScreen, settle, signInRequest } from '../shared/testing/screen-testing';
 
 @Component({
   imports: [FacebookButtonComponent, AppleButtonDirective],

@@ -46,7 +46,7 @@ export const PAGES: Record<string, PageLoader> = {
   UserFavoritesPage: () =>
     import('../members/user-favorites/user-favorites.page').then((m) => m.UserFavoritesPage),
   NoteActionMenuComponent: () =>
-    import('../members/note-action-menu/note-action-menu.component').then(
+    import('../shared/notes/note-action-menu/note-action-menu.component').then(
       (m) => m.NoteActionMenuComponent,
     ),
   DiagnosisComponent: () =>
@@ -65,7 +65,9 @@ export const PAGES: Record<string, PageLoader> = {
     import('../members/profile-photo/profile-photo.component').then((m) => m.ProfilePhotoComponent),
   PinboardsPage: () => import('../community/pinboards/pinboards.page').then((m) => m.PinboardsPage),
   PhotoButtonComponent: () =>
-    import('../community/photo-button/photo-button.component').then((m) => m.PhotoButtonComponent),
+    import('../shared/photos/photo-button/photo-button.component').then(
+      (m) => m.PhotoButtonComponent,
+    ),
   ResourcePage: () => import('../content/resource/resource.page').then((m) => m.ResourcePage),
   ResourcesPage: () => import('../content/resources/resources.page').then((m) => m.ResourcesPage),
   TreatmentsPage: () =>

@@ -3,9 +3,9 @@ import { Answer, Comment, Post, Question } from '../core/models';
 import { member, settle } from '../shared/testing/test-kit';
 import { AnswerComponent } from './answer/answer.component';
 import { CommentComponent } from './comment/comment.component';
-import { PostComponent } from './post/post-card/post.component';
-import { QuestionComponent } from './question/question-card/question.component';
-import { renderCard } from './testing/card-kit';
+import { PostComponent } from '../shared/cards/post/post-card/post.component';
+import { QuestionComponent } from '../shared/cards/question/question-card/question.component';
+import { renderCard } from '../shared/testing/card-kit';
 
 // Every widget that shows a server body, with links the server could send in it.
 const HOSTILE = [

@@ -6,7 +6,7 @@ import { add, chevronDown, chevronForward, closeCircle } from 'ionicons/icons';
 import { Events, KivTopics } from '../core/events.service';
 import { ChoicePair } from '../core/models';
 import { RecordChanges } from '../shared/record-changes';
-import { closeHostOverlay } from '../shared/overlay';
+import { closeHostOverlay } from '../shared/overlays/overlay';
 
 /** The value a choice stores in a selection list. */
 export function choiceValue(choice: ChoicePair | null | undefined): unknown {

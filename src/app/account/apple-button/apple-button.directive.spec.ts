@@ -10,7 +10,7 @@ import {
   setUpScreen,
   settle,
   signInRequest,
-} from '../testing/screen-testing';
+} from '../../shared/testing/screen-testing';
 import { AppleScope } from '../../core/platform/apple-sign-in';
 import { APPLE_EMAIL_KEY, AppleButtonDirective } from './apple-button.directive';
 

@@ -12,7 +12,7 @@ import { SessionsService } from '../../core/sessions.service';
 import { RegistrationsService } from '../../services/registrations.service';
 import { UsersService } from '../../services/users.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
-import { CitySelectComponent } from '../city-select/city-select.component';
+import { CitySelectComponent } from '../../shared/forms/city-select/city-select.component';
 import { SignupTermsComponent } from '../signup-terms/signup-terms.component';
 import { MONTH_OPTIONS } from '../datetime/datetime.component';
 import {

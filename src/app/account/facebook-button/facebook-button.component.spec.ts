@@ -10,7 +10,7 @@ import {
   setUpScreen,
   settle,
   signInRequest,
-} from '../testing/screen-testing';
+} from '../../shared/testing/screen-testing';
 import { FacebookButtonComponent } from './facebook-button.component';
 
 function setUp(returnTo?: Partial<ReturnTo>) {

@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { FacebookButtonComponent } from '../facebook-button/facebook-button.component';
-import { StubPage, buttonByText, headerMode, setUpScreen, texts } from '../testing/screen-testing';
+import {
+  StubPage,
+  buttonByText,
+  headerMode,
+  setUpScreen,
+  texts,
+} from '../../shared/testing/screen-testing';
 import { HomePage } from './home.page';
 import { SPLASH_SCREEN } from '../../core/platform/splash-screen';
 import { FakeSplashScreen } from '../../core/testing/fake-startup';

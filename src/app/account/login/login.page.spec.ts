@@ -19,7 +19,7 @@ import {
   settle,
   signInRequest,
   texts,
-} from '../testing/screen-testing';
+} from '../../shared/testing/screen-testing';
 import { LoginPage } from './login.page';
 
 function setUp(

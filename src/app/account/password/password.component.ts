@@ -14,7 +14,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { FormControlWrapper, valueLinkOf } from '../form-control-wrapper';
+import { FormControlWrapper, valueLinkOf } from '../../shared/forms/form-control-wrapper';
 
 /** A password field whose typed text can be shown or hidden without losing the caret. */
 @Component({

@@ -12,10 +12,10 @@ import {
   plain,
   setUpScreen,
   texts,
-} from '../testing/screen-testing';
+} from '../../shared/testing/screen-testing';
 import { RegistrationsService } from '../../services/registrations.service';
 import { UsersService } from '../../services/users.service';
-import { CitySelectComponent } from '../city-select/city-select.component';
+import { CitySelectComponent } from '../../shared/forms/city-select/city-select.component';
 import { By } from '@angular/platform-browser';
 import { PASSWORD_RULE_TEXT, RegistrationPage } from './registration.page';
 

@@ -22,7 +22,7 @@ import { RegistrationsService } from '../../services/registrations.service';
 import { UsersService } from '../../services/users.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { PasswordComponent } from '../password/password.component';
-import { CitySelectComponent } from '../city-select/city-select.component';
+import { CitySelectComponent } from '../../shared/forms/city-select/city-select.component';
 import { DateChange, DatetimeComponent } from '../datetime/datetime.component';
 import { latestBirthYear } from '../wheel-picker/wheel-picker.component';
 import { SignupTermsComponent } from '../signup-terms/signup-terms.component';

@@ -4,8 +4,8 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
 import { KivApi } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
-import { PrivacyStatementComponent } from '../privacy-statement/privacy-statement.component';
-import { PrivacyContentStatementComponent } from '../privacy-content-statement/privacy-content-statement.component';
+import { PrivacyStatementComponent } from '../../shared/forms/privacy-statement/privacy-statement.component';
+import { PrivacyContentStatementComponent } from '../../shared/forms/privacy-content-statement/privacy-content-statement.component';
 
 /**
  * What the sign-up and join forms end with: the shared-content notice, the e-mail consent and

@@ -6,7 +6,7 @@ import { FormGroup } from '@angular/forms';
 import { UsersService } from '../../services/users.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { Reply, reply, setUpWidgets, settle } from '../../shared/testing/test-kit';
-import { plain, texts } from '../testing/screen-testing';
+import { plain, texts } from '../../shared/testing/screen-testing';
 import { EditUsernameComponent } from '../edit-username/edit-username.component';
 import { EditPasswordComponent } from '../edit-password/edit-password.component';
 import { EditEmailComponent } from '../edit-email/edit-email.component';

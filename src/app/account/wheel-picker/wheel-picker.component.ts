@@ -13,7 +13,7 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { closeHostOverlay } from '../../shared/overlay';
+import { closeHostOverlay } from '../../shared/overlays/overlay';
 
 /** One row of a wheel: the text shown and the value it stands for. */
 export interface WheelOption<T = number | string> {

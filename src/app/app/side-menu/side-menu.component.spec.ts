@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { By } from '@angular/platform-browser';
 import { SideMenuComponent } from './side-menu.component';
-import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
+import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { APP_SETTINGS } from '../../core/config/tokens';
 import { LINK_OPENER } from '../../core/platform/link-opener';

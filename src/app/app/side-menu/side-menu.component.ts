@@ -10,7 +10,7 @@ import { KivApi } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SIDE_MENU_ID } from '../../core/navigation/side-menu';
-import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
+import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 
 /** One entry of a menu section: a page of the page registry, or a web address. */
 export interface MenuEntry {

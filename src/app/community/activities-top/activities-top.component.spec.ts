@@ -13,7 +13,7 @@ import {
   settle,
   setUpWidgets,
 } from '../../shared/testing/test-kit';
-import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { ActivitiesTopComponent } from './activities-top.component';
 
 const PROMPTS = [

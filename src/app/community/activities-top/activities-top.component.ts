@@ -27,8 +27,13 @@ import { PostsService } from '../../services/posts.service';
 import { QuestionsService } from '../../services/questions.service';
 import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
-import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
-import { OPTIONAL_BODY, REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
+import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
+import {
+  OPTIONAL_BODY,
+  REQUIRED_BODY,
+  clearPicture,
+  pictureFields,
+} from '../../shared/composer/composer-form';
 import { OneSend } from '../../shared/one-send';
 
 /** A prompt of the box: the built-in ones have no `_id`. */

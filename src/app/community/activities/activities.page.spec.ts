@@ -4,8 +4,8 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
-import { PostComponent } from '../post/post-card/post.component';
-import { QuestionComponent } from '../question/question-card/question.component';
+import { PostComponent } from '../../shared/cards/post/post-card/post.component';
+import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
 import { ActivitiesPage } from './activities.page';
 
 const post = (id: number, extra = {}) => ({

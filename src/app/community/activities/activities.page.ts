@@ -21,8 +21,8 @@ import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
-import { PostComponent } from '../post/post-card/post.component';
-import { QuestionComponent } from '../question/question-card/question.component';
+import { PostComponent } from '../../shared/cards/post/post-card/post.component';
+import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
 
 /** One feed row: a post card, a question card, or nothing for another kind of item. */
 interface FeedRow {

@@ -13,8 +13,8 @@ import {
   setUpWidgets,
 } from '../../shared/testing/test-kit';
 import { CommentComponent } from '../comment/comment.component';
-import { PostComponent } from '../post/post-card/post.component';
-import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+import { PostComponent } from '../../shared/cards/post/post-card/post.component';
+import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { ActivityPage } from './activity.page';
 
 const comment = (id: number, extra: Partial<Comment> = {}): Comment => ({

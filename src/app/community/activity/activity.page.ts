@@ -21,9 +21,9 @@ import { CommentsService } from '../../services/comments.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { RecordChanges } from '../../shared/record-changes';
 import { CommentComponent } from '../comment/comment.component';
-import { REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
-import { PostComponent } from '../post/post-card/post.component';
-import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+import { REQUIRED_BODY, clearPicture, pictureFields } from '../../shared/composer/composer-form';
+import { PostComponent } from '../../shared/cards/post/post-card/post.component';
+import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { OneSend } from '../../shared/one-send';
 
 /** One post with its comments, and the box for a new comment. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Answer, ContentPermissions, Question } from '../../core/models';
 import { AnswersService } from '../../services/answers.service';
 import { member, reply, settle } from '../../shared/testing/test-kit';
-import { renderMenu } from '../testing/menu-kit';
+import { renderMenu } from '../../shared/testing/menu-kit';
 import { AnswerActionMenuComponent } from './answer-action-menu.component';
 
 const question: Question = { id: 5, slug: 'why' };

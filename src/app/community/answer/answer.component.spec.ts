@@ -2,7 +2,7 @@ import { Answer, Question } from '../../core/models';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { member, settle } from '../../shared/testing/test-kit';
 import { AnswerActionMenuComponent } from '../answer-action-menu/answer-action-menu.component';
-import { renderCard } from '../testing/card-kit';
+import { renderCard } from '../../shared/testing/card-kit';
 import { AnswerComponent } from './answer.component';
 
 const QUESTION: Question = { id: 5, slug: 'why' };

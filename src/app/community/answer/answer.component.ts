@@ -9,8 +9,8 @@ import {
 import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
 import { AnswerActionMenuComponent } from '../answer-action-menu/answer-action-menu.component';
-import { CardHeadingComponent } from '../card-heading/card-heading.component';
-import { ContentCard } from '../item-card';
+import { CardHeadingComponent } from '../../shared/cards/card-heading/card-heading.component';
+import { ContentCard } from '../../shared/cards/item-card';
 
 /** An answer on its question's page; links in its body are opened. */
 @Component({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Comment, ContentPermissions, Post } from '../../core/models';
 import { CommentsService } from '../../services/comments.service';
 import { member, reply, settle } from '../../shared/testing/test-kit';
-import { renderMenu } from '../testing/menu-kit';
+import { renderMenu } from '../../shared/testing/menu-kit';
 import { CommentActionMenuComponent } from './comment-action-menu.component';
 
 const owner: Post = { id: 9, wall_owner_id: 3 };

@@ -2,7 +2,7 @@ import { Comment, Post } from '../../core/models';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { member, settle } from '../../shared/testing/test-kit';
 import { CommentActionMenuComponent } from '../comment-action-menu/comment-action-menu.component';
-import { renderCard } from '../testing/card-kit';
+import { renderCard } from '../../shared/testing/card-kit';
 import { CommentComponent } from './comment.component';
 
 const POST: Post = { id: 9, wall_owner_id: 3 };

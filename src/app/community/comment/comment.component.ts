@@ -9,8 +9,8 @@ import {
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
 import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { CommentActionMenuComponent } from '../comment-action-menu/comment-action-menu.component';
-import { CardHeadingComponent } from '../card-heading/card-heading.component';
-import { ContentCard } from '../item-card';
+import { CardHeadingComponent } from '../../shared/cards/card-heading/card-heading.component';
+import { ContentCard } from '../../shared/cards/item-card';
 
 /** A comment on a post's own page; links in its body are opened. */
 @Component({

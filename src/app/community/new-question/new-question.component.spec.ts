@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { fixtureJpegBlob } from '../../core/testing/fake-media';
 import { QuestionsService } from '../../services/questions.service';
 import { Reply, doubleTap, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
-import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { NewQuestionComponent } from './new-question.component';
 
 const CREATE = '/questions.json';

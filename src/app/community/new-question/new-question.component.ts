@@ -24,9 +24,9 @@ import { KivApi } from '../../core/kiv-api.service';
 import { hasOwnStatus, isRecord } from '../../core/answers';
 import { QuestionsService } from '../../services/questions.service';
 import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
-import { closeHostOverlay } from '../../shared/overlay';
-import { NO_PICTURE, OPTIONAL_BODY, pictureFields } from '../composer-form';
-import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+import { closeHostOverlay } from '../../shared/overlays/overlay';
+import { NO_PICTURE, OPTIONAL_BODY, pictureFields } from '../../shared/composer/composer-form';
+import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { OneSend } from '../../shared/one-send';
 
 /** The longest question title. */

@@ -8,7 +8,7 @@ import { FakeCamera, FakeLocalFiles } from '../../core/testing/fake-media';
 import { FakePlatformInfo } from '../../core/testing/fake-platform';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { Reply, doubleTap, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
-import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
+import { PhotoPickerComponent } from '../../shared/photos/photo-picker/photo-picker.component';
 import { NewUpdateComponent } from './new-update.component';
 
 const PRESET = cameraPreset('camera', 100);

@@ -26,11 +26,11 @@ import { CAMERA } from '../../core/platform/camera';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { PostsService } from '../../services/posts.service';
 import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
-import { closeHostOverlay } from '../../shared/overlay';
-import { REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
-import { modalResult } from '../modal-result';
-import { PhotoPickerComponent } from '../photo-picker/photo-picker.component';
-import { PhotoTaker } from '../photo-taker';
+import { closeHostOverlay } from '../../shared/overlays/overlay';
+import { REQUIRED_BODY, clearPicture, pictureFields } from '../../shared/composer/composer-form';
+import { modalResult } from '../../shared/overlays/modal-result';
+import { PhotoPickerComponent } from '../../shared/photos/photo-picker/photo-picker.component';
+import { PhotoTaker } from '../../shared/photos/photo-taker';
 import { OneSend } from '../../shared/one-send';
 
 export const GOLDEN_RULE = 'Remember the golden rule...';

@@ -1,6 +1,6 @@
 import { Notification } from '../../core/models';
 import { Reply, reply } from '../../shared/testing/test-kit';
-import { renderMenu } from '../testing/menu-kit';
+import { renderMenu } from '../../shared/testing/menu-kit';
 import { NotificationActionMenuComponent } from './notification-action-menu.component';
 
 const notification = (extra: Partial<Notification> = {}): Notification => ({

@@ -2,7 +2,7 @@ import { LinkData, Notification } from '../../core/models';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { Reply, reply, settle } from '../../shared/testing/test-kit';
 import { NotificationActionMenuComponent } from '../notification-action-menu/notification-action-menu.component';
-import { renderCard } from '../testing/card-kit';
+import { renderCard } from '../../shared/testing/card-kit';
 import { NotificationComponent } from './notification.component';
 
 const link = (path: string, params: LinkData['params'] = { mark_activity: 'n5' }): LinkData => ({

@@ -11,8 +11,8 @@ import { DeepLinkService } from '../../core/deep-link.service';
 import { ModalResult, Notification, UserBrief } from '../../core/models';
 import { isRecord } from '../../core/answers';
 import { NotificationsService } from '../../services/notifications.service';
-import { CardHeadingComponent } from '../card-heading/card-heading.component';
-import { MenuCard, actionOf } from '../item-card';
+import { CardHeadingComponent } from '../../shared/cards/card-heading/card-heading.component';
+import { MenuCard, actionOf } from '../../shared/cards/item-card';
 import { NotificationActionMenuComponent } from '../notification-action-menu/notification-action-menu.component';
 import { deleteNotification } from './notification-requests';
 

@@ -7,7 +7,7 @@ import { NotificationsService } from '../../services/notifications.service';
 import { RecordChanges } from '../../shared/record-changes';
 import { Reply, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { NotificationComponent } from '../notification/notification.component';
-import { PhotoButtonComponent } from '../photo-button/photo-button.component';
+import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 import { NotificationsPage } from './notifications.page';
 
 const LIST = '/users/7/notifications.json';

@@ -17,7 +17,7 @@ import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scro
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { RecordChanges } from '../../shared/record-changes';
 import { NotificationComponent } from '../notification/notification.component';
-import { PhotoButtonComponent } from '../photo-button/photo-button.component';
+import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 
 /** The task words that have an icon of their own. */
 const TASK_ICONS = new Set([

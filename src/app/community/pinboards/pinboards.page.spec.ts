@@ -4,7 +4,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import { NOT_RECORDS, Reply, member, settle, setUpWidgets } from '../../shared/testing/test-kit';
 import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
-import { PhotoButtonComponent } from '../photo-button/photo-button.component';
+import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 import { PinboardsPage } from './pinboards.page';
 
 const pin = (id: number, extra = {}) => ({

@@ -31,7 +31,7 @@ import {
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
 import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
-import { PhotoButtonComponent } from '../photo-button/photo-button.component';
+import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 
 export const PHOTO_SEARCH_FIELD = 'photo_search[query]';
 

@@ -15,8 +15,8 @@ import {
   setUpWidgets,
 } from '../../shared/testing/test-kit';
 import { AnswerComponent } from '../answer/answer.component';
-import { QuestionComponent } from '../question/question-card/question.component';
-import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
+import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { QuestionPage } from './question.page';
 
 const answer = (id: number, extra: Partial<Answer> = {}): Answer => ({

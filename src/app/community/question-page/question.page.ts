@@ -22,9 +22,9 @@ import { QuestionsService } from '../../services/questions.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { RecordChanges } from '../../shared/record-changes';
 import { AnswerComponent } from '../answer/answer.component';
-import { REQUIRED_BODY, clearPicture, pictureFields } from '../composer-form';
-import { QuestionComponent } from '../question/question-card/question.component';
-import { UgcBodyComponent } from '../ugc-body/ugc-body.component';
+import { REQUIRED_BODY, clearPicture, pictureFields } from '../../shared/composer/composer-form';
+import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
+import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { OneSend } from '../../shared/one-send';
 
 /**

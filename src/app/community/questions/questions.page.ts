@@ -22,7 +22,7 @@ import { QuestionsService } from '../../services/questions.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
-import { QuestionComponent } from '../question/question-card/question.component';
+import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
 import { QuestionSearchComponent } from './question-search.component';
 
 /** The community's questions, all of them or those matching a search, and a way to ask one. */

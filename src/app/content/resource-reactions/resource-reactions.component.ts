@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { recordsOf } from '../../core/answers';
 import { Note, Resource } from '../../core/models';
-import { NoteComponent } from '../../members/note/note.component';
+import { NoteComponent } from '../../shared/notes/note/note.component';
 import {
   HugButtonComponent,
   LikeButtonComponent,

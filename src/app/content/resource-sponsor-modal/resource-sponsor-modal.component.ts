@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { closeHostOverlay } from '../../shared/overlay';
+import { closeHostOverlay } from '../../shared/overlays/overlay';
 
 /** The sponsor's text of an article. */
 @Component({

@@ -18,7 +18,7 @@ import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Note, Resource } from '../../core/models';
 import { hasOwnStatus, isRecord } from '../../core/answers';
 import { ResourcesService } from '../../services/resources.service';
-import { NewNoteComponent } from '../../members/new-note/new-note.component';
+import { NewNoteComponent } from '../../shared/notes/new-note/new-note.component';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { RecordChanges } from '../../shared/record-changes';
 import { IsiComponent } from '../isi/isi.component';

@@ -22,8 +22,8 @@ import { hasOwnStatus, isRecord } from '../../core/answers';
 import { CameraPreset, PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
 import { StoryService } from '../../services/story.service';
-import { closeHostOverlay } from '../../shared/overlay';
-import { PhotoTaker } from '../../community/photo-taker';
+import { closeHostOverlay } from '../../shared/overlays/overlay';
+import { PhotoTaker } from '../../shared/photos/photo-taker';
 
 /** Takes or picks a picture as it opens and uploads it as the signed-in member's profile photo. */
 @Component({

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { UserBrief } from '../../core/models';
 import { ReportContentDirective } from '../../shared/content-actions/report-content.directive';
-import { closeHostOverlay } from '../../shared/overlay';
+import { closeHostOverlay } from '../../shared/overlays/overlay';
 
 /** The member-page menu: reporting the member's profile. */
 @Component({

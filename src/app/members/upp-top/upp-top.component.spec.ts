@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { By } from '@angular/platform-browser';
-import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
-import { renderCard } from '../../community/testing/card-kit';
-import { renderMenu } from '../../community/testing/menu-kit';
+import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
+import { renderCard } from '../../shared/testing/card-kit';
+import { renderMenu } from '../../shared/testing/menu-kit';
 import { FakeModal } from '../../core/testing/fake-modals';
 import { ReportSpamComponent } from '../../shared/report-spam/report-spam.component';
 import { ME, Reply, member, reply, settle } from '../../shared/testing/test-kit';

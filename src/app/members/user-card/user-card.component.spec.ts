@@ -1,10 +1,10 @@
 import { By } from '@angular/platform-browser';
 import { UserBrief, UserPermissions } from '../../core/models';
-import { SayHiComponent } from '../../community/say-hi/say-hi.component';
-import { renderCard } from '../../community/testing/card-kit';
+import { SayHiComponent } from '../../shared/say-hi/say-hi.component';
+import { renderCard } from '../../shared/testing/card-kit';
 import { FakeModal } from '../../core/testing/fake-modals';
 import { ME, NOT_RECORDS, member, reply, settle } from '../../shared/testing/test-kit';
-import { renderMenu } from '../../community/testing/menu-kit';
+import { renderMenu } from '../../shared/testing/menu-kit';
 import { UserCardActionMenuComponent } from '../user-card-action-menu/user-card-action-menu.component';
 import { UserCardComponent } from './user-card.component';
 

@@ -16,8 +16,8 @@ import { chevronDownCircleOutline } from 'ionicons/icons';
 import { isRecord } from '../../core/answers';
 import { KivApi } from '../../core/kiv-api.service';
 import { ModalResult, UserBrief } from '../../core/models';
-import { MenuCard, actionOf } from '../../community/item-card';
-import { SayHiComponent } from '../../community/say-hi/say-hi.component';
+import { MenuCard, actionOf } from '../../shared/cards/item-card';
+import { SayHiComponent } from '../../shared/say-hi/say-hi.component';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
 import { UserCardActionMenuComponent } from '../user-card-action-menu/user-card-action-menu.component';
 

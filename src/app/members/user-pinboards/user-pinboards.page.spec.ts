@@ -8,7 +8,7 @@ import {
   settle,
   setUpWidgets,
 } from '../../shared/testing/test-kit';
-import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
+import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { UserPinboardsPage } from './user-pinboards.page';
 

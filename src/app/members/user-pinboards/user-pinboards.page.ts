@@ -8,7 +8,7 @@ import { arrowForward } from 'ionicons/icons';
 import { KivId } from '../../core/kiv-api.service';
 import { Pinboard } from '../../core/models';
 import { isRecord } from '../../core/answers';
-import { PhotoButtonComponent } from '../../community/photo-button/photo-button.component';
+import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 import { PinboardsService } from '../../services/pinboards.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';

@@ -6,7 +6,7 @@ import { SITE_CONSTANTS_VALUE } from '../../core/config/site-constants';
 import { PatientProfile } from '../../core/models';
 import { HugButtonComponent } from '../../shared/gesture-buttons/gesture-buttons';
 import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
-import { NewNoteComponent } from '../new-note/new-note.component';
+import { NewNoteComponent } from '../../shared/notes/new-note/new-note.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { UserProfilePage } from './user-profile.page';
 

@@ -21,8 +21,8 @@ import {
   LikeButtonComponent,
 } from '../../shared/gesture-buttons/gesture-buttons';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
-import { NewNoteComponent } from '../new-note/new-note.component';
-import { NoteComponent } from '../note/note.component';
+import { NewNoteComponent } from '../../shared/notes/new-note/new-note.component';
+import { NoteComponent } from '../../shared/notes/note/note.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { MemberNotesPage, scrollToEnd } from '../member-page';
 

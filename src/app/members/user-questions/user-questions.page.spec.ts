@@ -10,7 +10,7 @@ import {
   settle,
   setUpWidgets,
 } from '../../shared/testing/test-kit';
-import { QuestionComponent } from '../../community/question/question-card/question.component';
+import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { UserQuestionsPage } from './user-questions.page';
 

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { KivId } from '../../core/kiv-api.service';
 import { Question } from '../../core/models';
 import { QuestionsService, QuestionsKind } from '../../services/questions.service';
-import { QuestionComponent } from '../../community/question/question-card/question.component';
+import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl } from '../../shared/endless-scroll/paged-list';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';

@@ -35,7 +35,7 @@ import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { RecordChanges } from '../../shared/record-changes';
-import { CitySelectComponent } from '../../account/city-select/city-select.component';
+import { CitySelectComponent } from '../../shared/forms/city-select/city-select.component';
 import { UserCardComponent } from '../user-card/user-card.component';
 import {
   SearchFilterTagComponent,

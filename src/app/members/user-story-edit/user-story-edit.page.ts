@@ -12,7 +12,7 @@ import { asList, hasOwnStatus, isRecord, JsonRecord } from '../../core/answers';
 import { ChoicePair, ProfileAnswer, StoryEdit } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
-import { CitySelectComponent } from '../../account/city-select/city-select.component';
+import { CitySelectComponent } from '../../shared/forms/city-select/city-select.component';
 import { StoryService } from '../../services/story.service';
 import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';

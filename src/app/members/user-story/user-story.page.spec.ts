@@ -13,8 +13,8 @@ import {
   settle,
   setUpWidgets,
 } from '../../shared/testing/test-kit';
-import { NewNoteComponent } from '../new-note/new-note.component';
-import { NoteComponent } from '../note/note.component';
+import { NewNoteComponent } from '../../shared/notes/new-note/new-note.component';
+import { NoteComponent } from '../../shared/notes/note/note.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { UserStoryPage } from './user-story.page';
 

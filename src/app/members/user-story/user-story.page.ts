@@ -13,8 +13,8 @@ import {
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
-import { NewNoteComponent } from '../new-note/new-note.component';
-import { NoteComponent } from '../note/note.component';
+import { NewNoteComponent } from '../../shared/notes/new-note/new-note.component';
+import { NoteComponent } from '../../shared/notes/note/note.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { MemberNotesPage, scrollToEnd } from '../member-page';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { PostComponent } from '../../community/post/post-card/post.component';
-import { SayHiComponent } from '../../community/say-hi/say-hi.component';
+import { PostComponent } from '../../shared/cards/post/post-card/post.component';
+import { SayHiComponent } from '../../shared/say-hi/say-hi.component';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
 import {
   ME,

@@ -7,8 +7,8 @@ import { PostsService } from '../../services/posts.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
-import { PostComponent } from '../../community/post/post-card/post.component';
-import { SayHiComponent } from '../../community/say-hi/say-hi.component';
+import { PostComponent } from '../../shared/cards/post/post-card/post.component';
+import { SayHiComponent } from '../../shared/say-hi/say-hi.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { memberOf } from '../member-page';
 

@@ -4,7 +4,7 @@ import { KivApi } from '../../core/kiv-api.service';
 import { ContentItem, ModalResult, UserPermissions } from '../../core/models';
 import { hasOwnStatus } from '../../core/answers';
 import { RecordChanges } from '../record-changes';
-import { closeHostOverlay } from '../overlay';
+import { closeHostOverlay } from '../overlays/overlay';
 
 /** Which entries a content menu shows; each reads the flags as they are now. */
 export interface MenuEntries {

@@ -4,7 +4,7 @@ import { KivApi } from '../../core/kiv-api.service';
 import { ModalResult, UserBrief } from '../../core/models';
 import { isFailureRecord } from '../../core/answers';
 import { GesturesService } from '../../services/gestures.service';
-import { closeHostOverlay } from '../overlay';
+import { closeHostOverlay } from '../overlays/overlay';
 import { nameOf } from './team.directive';
 
 /** On a button inside a menu popover: blocks the member, then closes that popover. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ContentMeta, Post, UserBrief } from '../../core/models';
 import { PostsService } from '../../services/posts.service';
 import { EditContentComponent } from '../edit-content/edit-content.component';
-import { closeHostOverlay } from '../overlay';
+import { closeHostOverlay } from '../overlays/overlay';
 import { ReportSpamComponent } from '../report-spam/report-spam.component';
 import { member, queryOf, reply, settle, setUpWidgets } from '../testing/test-kit';
 import { BlockDirective } from './block.directive';

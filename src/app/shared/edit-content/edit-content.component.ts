@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EditedContent } from '../../core/models';
 import { AutoGrowDirective } from '../auto-grow/auto-grow.directive';
-import { closeHostOverlay } from '../overlay';
+import { closeHostOverlay } from '../overlays/overlay';
 
 /** The role with which the form closes when the member submits it. */
 export const SUBMITTED = 'submit';

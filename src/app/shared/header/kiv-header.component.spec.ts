@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Events, KivTopics } from '../../core/events.service';
 import { TEST_ENDPOINT, flushMicrotasks } from '../../core/testing/core-testing';
 import { PolicyNotice } from '../../core/kiv-api.service';
-import { StubPage, setUpScreen } from '../../account/testing/screen-testing';
+import { StubPage, setUpScreen } from '../testing/screen-testing';
 import { KivHeaderComponent } from './kiv-header.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 

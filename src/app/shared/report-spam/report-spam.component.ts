@@ -25,7 +25,7 @@ import { DocType, SpamReason, SpamReport } from '../../core/models';
 import { isFailureRecord } from '../../core/answers';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { GesturesService } from '../../services/gestures.service';
-import { closeHostOverlay } from '../overlay';
+import { closeHostOverlay } from '../overlays/overlay';
 import { REPORTED } from './report-role';
 
 export { REPORTED };
