@@ -53,7 +53,8 @@ export function actionOf(result: unknown): unknown {
 
 /**
  * What the comment, answer and note cards share: the shown copy of the item, its menu, and
- * hiding the card once the item was deleted (a blocked author's item stays).
+ * hiding the card once the item was deleted (a blocked author's item stays). Their look is
+ * `kiv-reply-card`, with their own gesture buttons inside.
  */
 @Directive()
 export abstract class ContentCard<T extends ContentItem> extends MenuCard {

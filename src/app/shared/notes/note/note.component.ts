@@ -1,28 +1,15 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { Note } from '../../../core/models';
 import { HugButtonComponent, LikeButtonComponent } from '../../gesture-buttons/gesture-buttons';
-import { BodyHtmlPipe } from '../../html/body-html';
-import { ShowBodyDirective } from '../../show-body/show-body.directive';
-import { CardHeadingComponent } from '../../cards/card-heading/card-heading.component';
 import { ContentCard } from '../../cards/item-card';
+import { ReplyCardComponent } from '../../cards/reply-card/reply-card.component';
 import { NoteActionMenuComponent } from '../note-action-menu/note-action-menu.component';
 
 /** The card of one note on a story, a condition profile or an article. */
 @Component({
   selector: 'kiv-note',
   templateUrl: './note.component.html',
-  styleUrl: './note.component.scss',
-  imports: [
-    IonCard,
-    IonIcon,
-    CardHeadingComponent,
-    ShowBodyDirective,
-    BodyHtmlPipe,
-    HugButtonComponent,
-    LikeButtonComponent,
-  ],
+  imports: [ReplyCardComponent, HugButtonComponent, LikeButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoteComponent extends ContentCard<Note> {
