@@ -1,21 +1,16 @@
-import { Directive, OnInit, inject, input, signal } from '@angular/core';
-import { KivApi, KivId } from '../core/kiv-api.service';
+import { Directive, OnInit, inject } from '@angular/core';
 import { isRecord, recordsOf } from '../core/answers';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { LoadControl, PagedList } from '../shared/endless-scroll/paged-list';
+import { MemberPage } from './member-page';
 
 /**
  * A member's page listing one kind of item page by page, under the member's top block: page 1
- * when it opens, later pages from the endless-scroll footer. Without `user_id` it shows the
- * signed-in member.
+ * when it opens, later pages from the endless-scroll footer.
  */
 @Directive()
-export abstract class MemberList<T> implements OnInit {
-  readonly kiv = inject(KivApi);
+export abstract class MemberList<T> extends MemberPage implements OnInit {
   protected readonly nav = inject(NavigationService);
-
-  readonly user_id = input<KivId | null>();
-  readonly member = signal<KivId | null | undefined>(undefined);
 
   /** The answer field that holds a page's items. */
   protected abstract readonly field: string;
@@ -33,7 +28,6 @@ export abstract class MemberList<T> implements OnInit {
   readonly last_page = this.list.last_page;
 
   ngOnInit(): void {
-    this.member.set(this.user_id() ?? this.kiv.current_user);
     void this.load();
   }
 

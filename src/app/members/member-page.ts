@@ -1,4 +1,4 @@
-import { Directive, inject, input, signal, viewChild } from '@angular/core';
+import { Directive, computed, inject, input, viewChild } from '@angular/core';
 import { KivApi, KivId, isMemberId } from '../core/kiv-api.service';
 import { JsonRecord, isRecord } from '../core/answers';
 import { Note } from '../core/models';
@@ -24,7 +24,10 @@ export function fieldOf(record: JsonRecord, key: string): KivId | null {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
-/** The member a member page shows: its `user_id` parameter, else the signed-in member. */
+/**
+ * The member a member page shows: its `user_id` parameter when that holds an id (text or number,
+ * not empty), else the signed-in member; none when neither holds one. Ids are not converted.
+ */
 export function memberOf(kiv: KivApi, user_id: unknown): KivId | undefined {
   if (isMemberId(user_id) && (typeof user_id === 'string' || typeof user_id === 'number')) {
     return user_id;
@@ -32,20 +35,31 @@ export function memberOf(kiv: KivApi, user_id: unknown): KivId | undefined {
   return isMemberId(kiv.current_user) ? kiv.current_user : undefined;
 }
 
-/** What the member pages with notes share: whose page it is, and a note added in place. */
+/** Whose page a member page is, decided the same way on every one of them. */
 @Directive()
-export abstract class MemberNotesPage {
+export abstract class MemberPage {
   readonly kiv = inject(KivApi);
+
+  readonly user_id = input<KivId | null>();
+
+  /**
+   * The member shown. `current_user` is read once: signing out replaces the whole stack, so no
+   * page outlives the member it was opened for.
+   */
+  readonly member = computed(() => memberOf(this.kiv, this.user_id()));
+  /** Whether that is the signed-in member, ids compared by value. */
+  readonly my_page = computed(() => this.kiv.myPage(this.member()));
+}
+
+/** What the member pages with notes share: a note added in place. */
+@Directive()
+export abstract class MemberNotesPage extends MemberPage {
   protected readonly nav = inject(NavigationService);
   protected readonly changes = inject(RecordChanges);
   protected readonly content = viewChild(IonContent);
 
-  readonly user_id = input<KivId | null>();
   /** Sent back unchanged with the reads. */
   readonly mark_activity = input<unknown>();
-
-  readonly member = signal<KivId | null | undefined>(undefined);
-  readonly my_page = signal(false);
 
   /** The owner's notes grow in place, so whatever watches the owner reads them again. */
   protected appendNote(owner: { notes?: Note[] }, note: Note): void {

@@ -64,7 +64,8 @@ export class UppTopComponent implements OnInit {
   readonly user = signal<UserBrief>({} as UserBrief);
   /** Whether the brief has arrived: the member actions wait for it. */
   readonly loaded = signal(false);
-  readonly my_page = signal(false);
+  /** Whether the member shown is the signed-in member, as the member pages decide it. */
+  readonly my_page = computed(() => this.kiv.myPage(this.user_id()));
 
   readonly selectOptions: readonly MemberPageOption[] = [
     { title: 'updates', page: 'UserUpdatesPage' },
@@ -88,7 +89,6 @@ export class UppTopComponent implements OnInit {
 
   ngOnInit(): void {
     void this.getUser();
-    this.my_page.set(this.kiv.myPage(this.user_id()));
   }
 
   async getUser(): Promise<void> {

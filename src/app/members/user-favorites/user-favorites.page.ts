@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { KivApi, KivId } from '../../core/kiv-api.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl } from '../../shared/endless-scroll/paged-list';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
+import { MemberPage } from '../member-page';
 
 /** A member's favorites: the server offers none yet, so the list stays empty. */
 @Component({
@@ -26,18 +26,10 @@ import { UppTopComponent } from '../upp-top/upp-top.component';
   imports: [IonContent, KivHeaderComponent, UppTopComponent, EndlessScrollComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserFavoritesPage implements OnInit {
-  private readonly kiv = inject(KivApi);
-
-  readonly user_id = input<KivId | null>();
-  readonly member = signal<KivId | null | undefined>(undefined);
+export class UserFavoritesPage extends MemberPage {
   readonly favorites = signal<readonly unknown[]>([]);
   readonly nextPage = signal(1);
   readonly last_page = signal(false);
-
-  ngOnInit(): void {
-    this.member.set(this.user_id() ?? this.kiv.current_user);
-  }
 
   /** Nothing to ask for: the footer is stopped at once. */
   load(control?: LoadControl): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,19 +32,13 @@ import { MemberList } from '../member-list';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserPinboardsPage extends MemberList<Pinboard> implements OnInit {
+export class UserPinboardsPage extends MemberList<Pinboard> {
   private readonly pinboards = inject(PinboardsService);
   protected readonly field = 'pinboards';
-  readonly my_page = signal(false);
 
   constructor() {
     super();
     addIcons({ 'arrow-forward': arrowForward });
-  }
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    this.my_page.set(this.kiv.myPage(this.member()));
   }
 
   protected fetch(page: number): Promise<unknown> {

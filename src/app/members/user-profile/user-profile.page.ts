@@ -71,8 +71,6 @@ export class UserProfilePage extends MemberNotesPage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.member.set(this.user_id() ?? this.kiv.current_user);
-    this.my_page.set(this.kiv.myPage(this.member()));
     void this.load();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -39,20 +39,15 @@ import { MemberNotesPage, scrollToEnd } from '../member-page';
   providers: [StoryService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserStoryPage extends MemberNotesPage implements OnInit {
+export class UserStoryPage extends MemberNotesPage {
   private readonly stories = inject(StoryService);
 
   readonly story = signal<Story | undefined>(undefined);
   readonly notes = signal<readonly Note[]>([]);
   readonly profile_answers = signal<readonly ProfileAnswerView[]>([]);
 
-  ngOnInit(): void {
-    this.member.set(this.user_id() ?? this.kiv.current_user);
-  }
-
   /** Read again on every entry, so the editor's changes show when it closes. */
   ionViewWillEnter(): Promise<void> {
-    this.my_page.set(this.kiv.myPage(this.member()));
     return this.load();
   }
 

@@ -11,7 +11,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { KivApi, KivId } from '../../core/kiv-api.service';
 import { TeamAnswer, UserBrief } from '../../core/models';
 import { isRecord, recordsOf } from '../../core/answers';
 import { TeamTab, UsersService } from '../../services/users.service';
@@ -20,7 +19,7 @@ import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scro
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { UserCardComponent } from '../user-card/user-card.component';
-import { memberOf } from '../member-page';
+import { MemberPage } from '../member-page';
 
 export interface TeamOption {
   tab: TeamTab;
@@ -45,16 +44,12 @@ export interface TeamOption {
   providers: [UsersService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserTeamPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+export class UserTeamPage extends MemberPage implements OnInit {
   private readonly users = inject(UsersService);
   private readonly content = viewChild(IonContent);
 
-  readonly userIdParam = input<unknown>(undefined, { alias: 'user_id' });
   readonly mark_activity = input<unknown>();
 
-  readonly user_id = signal<KivId | undefined>(undefined);
-  readonly my_page = signal(false);
   readonly tab_members = signal<TeamTab>('people');
   readonly selectOptions = signal<TeamOption[]>([
     { tab: 'people', title: 'People' },
@@ -79,11 +74,8 @@ export class UserTeamPage implements OnInit {
   readonly last_page = this.team.last_page;
 
   ngOnInit(): void {
-    const id = memberOf(this.kiv, this.userIdParam());
-    this.user_id.set(id);
-    this.my_page.set(this.kiv.myPage(id));
     this.tabReset();
-    if (id === undefined) {
+    if (this.member() === undefined) {
       this.team.setScrolling(0);
       return;
     }
@@ -95,7 +87,7 @@ export class UserTeamPage implements OnInit {
   }
 
   loadTab(page: number = this.nextPage()): Promise<unknown> {
-    return this.users.team(this.user_id() ?? '', this.tab_members(), page, this.mark_activity());
+    return this.users.team(this.member() ?? '', this.tab_members(), page, this.mark_activity());
   }
 
   tabReset(): void {

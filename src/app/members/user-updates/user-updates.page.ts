@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Post } from '../../core/models';
 import { isRecord, recordsOf } from '../../core/answers';
 import { PostsService } from '../../services/posts.service';
@@ -10,7 +9,7 @@ import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { PostComponent } from '../../shared/cards/post/post-card/post.component';
 import { SayHiComponent } from '../../shared/say-hi/say-hi.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
-import { memberOf } from '../member-page';
+import { MemberPage } from '../member-page';
 
 /** The posts on one member's wall, page by page. */
 @Component({
@@ -27,17 +26,11 @@ import { memberOf } from '../member-page';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class UserUpdatesPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+export class UserUpdatesPage extends MemberPage implements OnInit {
   private readonly posts = inject(PostsService);
 
-  readonly userIdParam = input<unknown>(undefined, { alias: 'user_id' });
-
-  readonly user_id = signal<KivId | undefined>(undefined);
-  readonly my_page = signal(false);
-
   private readonly wall = new PagedList<Post>({
-    fetch: (page) => this.posts.index(this.user_id() ?? '', page),
+    fetch: (page) => this.posts.index(this.member() ?? '', page),
     items: (answer) => recordsOf(isRecord(answer) ? answer['posts'] : undefined),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
@@ -47,11 +40,8 @@ export class UserUpdatesPage implements OnInit {
   readonly last_page = this.wall.last_page;
 
   ngOnInit(): void {
-    const id = memberOf(this.kiv, this.userIdParam());
-    this.user_id.set(id);
-    this.my_page.set(this.kiv.myPage(id));
     this.wall.reset();
-    if (id === undefined) {
+    if (this.member() === undefined) {
       this.wall.setScrolling(0);
       return;
     }
