@@ -7,6 +7,7 @@ import { PostsService } from '../../services/posts.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
+import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.component';
 import { PostComponent } from '../../community/post/post-card/post.component';
 import { SayHiComponent } from '../../community/say-hi/say-hi.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
@@ -24,6 +25,7 @@ import { memberOf } from '../member-page';
     SayHiComponent,
     PostComponent,
     EndlessScrollComponent,
+    VirtualListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

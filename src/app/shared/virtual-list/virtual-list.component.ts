@@ -103,6 +103,8 @@ export class VirtualListComponent<T extends object> {
 
   /** The scrolling element of the surrounding content, once it is known. */
   private readonly scroller = signal<HTMLElement | undefined>(undefined);
+  /** Whether it is known yet if rows are windowed: until then none shows, not every one. */
+  private readonly settled = signal(false);
   /** Where the list begins inside the scrolling element. */
   private readonly margin = signal(0);
   readonly focused = signal<number | undefined>(undefined);
@@ -127,6 +129,7 @@ export class VirtualListComponent<T extends object> {
   }));
 
   readonly shown = computed<Shown[]>(() => {
+    if (!this.settled()) return [];
     if (!this.windowed()) {
       return this.items().map((item, index) => ({ key: this.keyOf(item), index, start: 0 }));
     }
@@ -137,7 +140,7 @@ export class VirtualListComponent<T extends object> {
   });
 
   constructor() {
-    afterNextRender(() => void this.findScroller());
+    afterNextRender(() => void this.findScroller().finally(() => this.settled.set(true)));
     afterRenderEffect(() => {
       if (!this.windowed()) return;
       for (const row of this.rows()) this.virtualizer.measureElement(row.nativeElement);
@@ -164,8 +167,14 @@ export class VirtualListComponent<T extends object> {
     this.measureMargin(scroller);
     // What sits above the list (the new-post box opening, a heading) moves it.
     this.resizes = new ResizeObserver(() => this.measureMargin(scroller));
-    for (let el = this.host.previousElementSibling; el; el = el.previousElementSibling) {
-      this.resizes.observe(el);
+    for (
+      let node: Element | null = this.host;
+      node && node !== content;
+      node = node.parentElement
+    ) {
+      for (let el = node.previousElementSibling; el; el = el.previousElementSibling) {
+        this.resizes.observe(el);
+      }
     }
     this.scroller.set(scroller);
   }
