@@ -45,8 +45,11 @@ const EMPTY_READY = 'page-empty .empty-ready';
 const PHONE_API_DELAY = 150;
 /** Chromium's "Slow 4G" preset. */
 const SLOW_4G = { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
-/** Script requests that start within this long after the last one ended belong to its wave. */
-const WAVE_GAP = 50;
+/**
+ * Script requests that start within this long after the last one ended belong to its wave: the
+ * module loader finds static imports within that, while a dynamic import waits for code to run.
+ */
+const WAVE_GAP = 100;
 
 // Further measurements, each a module exporting `async function bench({ context, app, server })`
 // that resolves to rows `[label, value]` for the table. They run after the ones above, in the

@@ -1,19 +1,12 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { SessionsService } from '../core/sessions.service';
-import { NavigationService } from '../core/navigation/navigation.service';
 
 /**
- * While the framework is still starting: read the remembered session and, when there is one,
- * start loading the feed's code, which the start-up's session step then opens. Nothing here
- * starts the session or sends a request.
+ * While the framework is still starting, read the remembered session, so that start-up's session
+ * step finds it read. Nothing here starts the session or sends a request. The feed's code is not
+ * loaded here: running it now would hold back the feed's first reads, which start-up sends as
+ * soon as the session is restored, before the page's code (whose load starts then) has come.
  */
 export function provideEarlyStart(): EnvironmentProviders {
-  return provideAppInitializer(() => {
-    const navigation = inject(NavigationService);
-    void inject(SessionsService)
-      .remembered()
-      .then((session) => {
-        if (session) navigation.preload('ActivitiesPage');
-      });
-  });
+  return provideAppInitializer(() => void inject(SessionsService).remembered());
 }

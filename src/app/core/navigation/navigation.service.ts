@@ -65,14 +65,6 @@ export class NavigationService {
     }
   }
 
-  /**
-   * Starts loading a page's chunk now, so that opening it later waits for less; a failure is
-   * left for the opening to report.
-   */
-  preload(page: string): void {
-    if (this.has(page)) this.loaders[page]().catch(() => undefined);
-  }
-
   pop(): Promise<boolean> {
     return this.queue((nav) => nav.pop());
   }

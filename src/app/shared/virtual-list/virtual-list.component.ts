@@ -122,7 +122,7 @@ export class VirtualListComponent<T extends object> {
     estimateSize: () => this.estimate(),
     getItemKey: (index) => this.keyOf(this.items()[index]),
     scrollMargin: this.margin(),
-    overscan: 3,
+    overscan: 2,
     rangeExtractor: (range) => withFocused(range, this.focused()),
     measureElement: keepWhileHidden,
     useApplicationRefTick: false,
