@@ -26,12 +26,28 @@ class Host {
 
 const ROW = 100;
 const VIEW = 800;
+/** Whether the page is hidden under another (display: none): nothing has a size then. */
+let hidden = false;
+/** The resize observers made, to report a change of size as the browser would. */
+let observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+const reportResizes = () => {
+  for (const o of observers) {
+    const entries = o.targets.map((target) => ({ target }) as ResizeObserverEntry);
+    o.callback(entries, {} as ResizeObserver);
+  }
+};
 
 /** A page with layout: rows 100 px high in an 800 px high scrolling content. */
 async function open() {
   TestBed.configureTestingModule({ providers: provideCoreTesting() });
   const scroller = document.createElement('div');
-  Object.defineProperty(scroller, 'clientHeight', { value: VIEW });
+  Object.defineProperty(scroller, 'clientHeight', { get: () => (hidden ? 0 : VIEW) });
+  // The list starts at the top of the scrolling content, and moves up as it scrolls.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return { top: this.tagName === 'KIV-VIRTUAL-LIST' ? -scroller.scrollTop : 0 } as DOMRect;
+  });
   const fixture = TestBed.createComponent(Host);
   const el: HTMLElement = fixture.nativeElement;
   (el.querySelector('ion-content') as unknown as Record<string, unknown>)['getScrollElement'] =
@@ -51,10 +67,19 @@ async function open() {
 
 describe('VirtualListComponent', () => {
   beforeEach(() => {
+    hidden = false;
+    observers = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        observe() {}
+        private readonly seen: { callback: ResizeObserverCallback; targets: Element[] };
+        constructor(callback: ResizeObserverCallback) {
+          this.seen = { callback, targets: [] };
+          observers.push(this.seen);
+        }
+        observe(target: Element) {
+          this.seen.targets.push(target);
+        }
         unobserve() {}
         disconnect() {}
       },
@@ -62,11 +87,16 @@ describe('VirtualListComponent', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
-      return this.classList.contains('row') ? ROW : 0;
+      return this.classList.contains('row') && !hidden ? ROW : 0;
     });
-    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(() =>
+      hidden ? null : document.body,
+    );
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it('keeps only the rows near the screen, with the space of the others', async () => {
     const { el, places, scrollTo } = await open();
@@ -102,6 +132,21 @@ describe('VirtualListComponent', () => {
     expect(places()).toContain(2);
     expect(places()).toContain(151);
     expect(document.activeElement).toBe(button);
+  });
+
+  it('keeps its rows and their space while its page is hidden under another', async () => {
+    const { el, rows, scrollTo } = await open();
+    await scrollTo(50 * ROW);
+    const list = el.querySelector('kiv-virtual-list') as HTMLElement;
+    const before = rows();
+    hidden = true;
+    reportResizes();
+    await settle();
+    expect([rows(), list.style.height]).toEqual([before, `${200 * ROW}px`]);
+    hidden = false;
+    reportResizes();
+    await settle();
+    expect(rows()).toEqual(before);
   });
 
   it('keeps each card while rows are added after it', async () => {

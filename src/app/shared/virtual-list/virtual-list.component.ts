@@ -16,10 +16,12 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import {
   Range,
+  Rect,
   Virtualizer,
   defaultRangeExtractor,
   injectVirtualizer,
   measureElement,
+  observeElementRect,
 } from '@tanstack/angular-virtual';
 
 /** What a row template gets: the item and its place in the list, from 0. */
@@ -125,6 +127,7 @@ export class VirtualListComponent<T extends object> {
     overscan: 2,
     rangeExtractor: (range) => withFocused(range, this.focused()),
     measureElement: keepWhileHidden,
+    observeElementRect: keepRectWhileHidden,
     useApplicationRefTick: false,
   }));
 
@@ -202,6 +205,19 @@ function withFocused(range: Range, focused: number | undefined): number[] {
   const rows = defaultRangeExtractor(range);
   if (focused === undefined || focused >= range.count || rows.includes(focused)) return rows;
   return [...rows, focused].sort((a, b) => a - b);
+}
+
+/**
+ * The scrolling element hidden with its page (display: none) measures 0: the rows shown then stay,
+ * so that coming back to the page finds them as they were.
+ */
+function keepRectWhileHidden(
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  return observeElementRect(instance, (rect) => {
+    if (instance.scrollElement?.offsetParent || rect.height > 0) report(rect);
+  });
 }
 
 /** A row hidden with its page (display: none) measures 0; it keeps the height it had. */
