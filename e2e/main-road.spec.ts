@@ -23,6 +23,29 @@ const scrollTop = (page: Page) =>
     .locator('ion-content')
     .evaluate(async (c: IonContentEl) => (await c.getScrollElement()).scrollTop);
 
+/**
+ * The highest place among the feed's rows in the page: the feed keeps only the rows near the
+ * screen, so this is how far it has loaded once the end of the list is in view.
+ */
+const loaded = (page: Page) =>
+  feed(page)
+    .locator('[role=feed] > [role=article]')
+    .evaluateAll((rows) =>
+      Math.max(0, ...rows.map((r) => Number(r.getAttribute('aria-posinset')))),
+    );
+
+/** Scrolls the feed down from the top until the post's card is in the page. */
+async function showPost(page: Page, id: number): Promise<void> {
+  const content = feed(page).locator('ion-content');
+  for (let step = 0; step < 60 && (await feedPost(page, id).count()) === 0; step++) {
+    await content.evaluate(async (c: IonContentEl, top) => {
+      (await c.getScrollElement()).scrollTo(0, top);
+    }, step * 300);
+    await page.waitForTimeout(50);
+  }
+  await expect(feedPost(page, id)).toHaveCount(1);
+}
+
 /** Back from a post's thread to the feed. */
 async function back(page: Page): Promise<void> {
   await thread(page).locator('ion-back-button').click();
@@ -30,17 +53,32 @@ async function back(page: Page): Promise<void> {
   await expect(feed(page)).toBeVisible();
 }
 
-/** Scrolls the feed until its last page has come and the endless-scroll footer is gone. */
-async function scrollToEnd(page: Page): Promise<void> {
+/**
+ * Scrolls the feed until its last page has come and the endless-scroll footer is gone; `each`
+ * runs on the cards in the page after every page.
+ */
+async function scrollToEnd(page: Page, each?: () => Promise<void>): Promise<void> {
   const footer = feed(page).locator('kiv-endless-scroll');
   for (let i = 0; i < 20 && (await footer.count()) > 0; i++) {
-    const shown = await feedCards(page).count();
+    await each?.();
+    const shown = await loaded(page);
     await footer.scrollIntoViewIfNeeded().catch(() => undefined);
     await expect
-      .poll(async () => (await feedCards(page).count()) > shown || (await footer.count()) === 0)
+      .poll(async () => (await loaded(page)) > shown || (await footer.count()) === 0)
       .toBe(true);
   }
   await expect(footer).toHaveCount(0);
+  await each?.();
+}
+
+/** Pulls the feed down from the top, as a finger would, past the refresher's threshold. */
+async function pull(page: Page): Promise<void> {
+  const box = (await feed(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let y = 40; y <= 400; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
 }
 
 /** What a rendered body must never hold: script elements and event-handler attributes. */
@@ -75,17 +113,20 @@ test.describe('the main road', () => {
     const second = page.waitForRequest((r) => r.url().includes('/activities.json?page=2'));
     await feed(page).locator('kiv-endless-scroll').scrollIntoViewIfNeeded();
     await second;
-    await expect(feedCards(page)).toHaveCount(10);
+    // Page 2 follows page 1 in the list.
+    await expect(feed(page).locator('[role=article][aria-posinset="6"] kiv-post')).toHaveCount(1);
+    expect(await loaded(page)).toBeGreaterThan(6);
 
     // A post opens its thread; coming back finds the feed where it was left.
+    await showPost(page, SEED_IDS.demoPost);
     const post = feedPost(page, SEED_IDS.demoPost);
     await post.locator('.time').click();
     const left = await scrollTop(page);
     await expect(thread(page).locator('kiv-post')).toBeVisible();
     await expect(thread(page).locator('kiv-comment')).toHaveCount(2);
     await back(page);
-    await expect(feedCards(page)).toHaveCount(10);
     expect(await scrollTop(page)).toBe(left);
+    await expect(post).toBeInViewport();
 
     await post.locator('.time').click();
     await expect(thread(page).locator('kiv-post .comment')).toHaveText(/comment\s*\(2\)/);
@@ -115,6 +156,41 @@ test.describe('the main road', () => {
       /comment\s*\(3\)/,
     );
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('a long feed keeps only the cards near the screen, its place after a thread, and starts again on a pull', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await scrollToEnd(page);
+    const total = await loaded(page);
+    const rows = feed(page).locator('[role=feed] > [role=article]');
+    // All of it has come, yet only the cards near the screen are in the page; screen readers
+    // hear each card's place and the feed's size.
+    expect(await rows.count()).toBeLessThan(total);
+    await expect(rows.last()).toHaveAttribute('aria-posinset', String(total));
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(total));
+
+    // A thread opened deep in the feed, and back: the same card at the same place.
+    const card = feed(page).locator('[role=feed] > [role=article]:has(kiv-post)').last();
+    const place = await card.getAttribute('aria-posinset');
+    const left = await scrollTop(page);
+    await card.locator('kiv-post .time').click();
+    await expect(thread(page).locator('kiv-post')).toBeVisible();
+    await back(page);
+    expect(await scrollTop(page)).toBe(left);
+    await expect(feed(page).locator(`[role=article][aria-posinset="${place}"]`)).toBeInViewport();
+
+    // A pull at the top empties the list and reads page 1 again; the footer comes back.
+    await feed(page)
+      .locator('ion-content')
+      .evaluate((c: IonContentEl) => c.scrollToTop());
+    const again = page.waitForRequest((r) => r.url().includes('/activities.json?page=1'));
+    await pull(page);
+    await again;
+    await expect.poll(() => loaded(page)).toBe(5);
+    await expect(feed(page).locator('kiv-endless-scroll')).toHaveCount(1);
+    await expect(rows.first()).toHaveAttribute('aria-setsize', '-1');
   });
 
   test('a new post from the box at the top reloads the feed with it first', async ({ page }) => {
@@ -172,9 +248,11 @@ test.describe('hostile content', () => {
     });
 
     await signIn(page);
-    await scrollToEnd(page);
-    await expect(feedPost(page, SEED_IDS.scriptPost)).toHaveCount(1);
-    expect(await scriptsInBodies(page)).toEqual([]);
+    // The feed keeps only the cards near the screen: every card is checked while it shows.
+    const found: string[] = [];
+    await scrollToEnd(page, async () => void found.push(...(await scriptsInBodies(page))));
+    expect(found).toEqual([]);
+    await showPost(page, SEED_IDS.scriptPost);
 
     // The script post's thread shows its text without the script.
     await feedPost(page, SEED_IDS.scriptPost).locator('.time').click();
@@ -183,6 +261,7 @@ test.describe('hostile content', () => {
     await back(page);
 
     // A javascript: link in a thread does nothing at all.
+    await showPost(page, SEED_IDS.javascriptLinkPost);
     await feedPost(page, SEED_IDS.javascriptLinkPost).locator('.time').click();
     const jsLink = thread(page).locator('kiv-post .body a', { hasText: 'here' });
     await expect(jsLink).toBeVisible();
@@ -196,6 +275,7 @@ test.describe('hostile content', () => {
 
     // A link whose query holds the site's address is an outside link: the app stays, and no
     // page of the app opens for it.
+    await showPost(page, SEED_IDS.outsideLinkPost);
     await feedPost(page, SEED_IDS.outsideLinkPost).locator('.time').click();
     const lookAlike = thread(page).locator('kiv-post .body a', { hasText: 'official notice' });
     await lookAlike.click();
@@ -211,9 +291,7 @@ test.describe('hostile content', () => {
     await back(page);
 
     // The comment whose image carries an onerror handler.
-    await feed(page)
-      .locator('ion-content')
-      .evaluate((c: IonContentEl) => c.scrollToTop());
+    await showPost(page, SEED_IDS.demoPost);
     await feedPost(page, SEED_IDS.demoPost).locator('.time').click();
     const onerror = thread(page).locator(`kiv-comment .body[data-id="${SEED_IDS.onerrorComment}"]`);
     await expect(onerror.locator('img')).toHaveCount(1);

@@ -40,7 +40,11 @@ export async function submitSignIn(page, appUrl, { remember = false } = {}) {
   await page.locator('page-login').getByText('Log In', { exact: true }).click();
 }
 
-/** Scrolls `content` to its end until `target` cards show (or no more come); the count. */
+/**
+ * Scrolls `content` to its end until `target` items have loaded (or no more come); the count.
+ * A windowed list keeps only some cards in the page, so the count is the highest position that
+ * a shown card gives (`aria-posinset`), else the number of cards.
+ */
 export async function scrollThrough(page, { content, card, count, target }) {
   let stale = 0;
   while (count < target && stale < 40) {
@@ -50,11 +54,22 @@ export async function scrollThrough(page, { content, card, count, target }) {
       el?.scrollTo(0, el.scrollHeight);
     }, content);
     await page.waitForTimeout(150);
-    const now = await page.locator(card).count();
+    const now = await loadedCards(page, card);
     stale = now === count ? stale + 1 : 0;
     count = now;
   }
   return count;
+}
+
+/** How many cards the list holds: the highest `aria-posinset` shown, else the cards shown. */
+export function loadedCards(page, card) {
+  return page.evaluate((selector) => {
+    const cards = [...document.querySelectorAll(selector)];
+    const positions = cards.map(
+      (c) => Number(c.closest('[aria-posinset]')?.getAttribute('aria-posinset')) || 0,
+    );
+    return Math.max(cards.length, ...positions);
+  }, card);
 }
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -1,14 +1,18 @@
-// Load measurements of the production (demo) build against the stand-in server:
-//   (a) the JavaScript loaded, raw and gzip, before the welcome page, the sign-in page and the
-//       first feed card shows, next to an empty Ionic page built with the same toolchain
-//       (bench/empty); cold HTTP cache each time;
-//   (b) navigation to the first feed card with a remembered session, cold HTTP cache,
-//       median of 5 runs, without and with a 4x CPU slowdown;
-//   (c) JS heap at the first feed page and after scrolling the feed through 500 items, and the
-//       DOM nodes then.
+// Load measurements of the production (demo) build against the stand-in server, side by side
+// with an empty Ionic page built with the same toolchain (bench/empty), in one run:
+//   (a) the JavaScript loaded, raw and gzip, before the empty page, the welcome page, the sign-in
+//       page and the first feed card; cold HTTP cache each time;
+//   (b) the phone case: the files local, a 4x CPU slowdown and every API answer 150 ms late; the
+//       empty page's first page beside the first feed card with a remembered session, each run
+//       in turn, with the time the first API request leaves and the waves of JavaScript before
+//       the card;
+//   (c) the same over a slow 4G network (files and API), 4x CPU;
+//   (d) the first feed card with a cold cache and no slowdown;
+//   (e) JS heap and DOM nodes after 100 and after 500 feed items (every third with a photo).
 // Prints a table; there is no threshold. Run with `npm run bench` (it builds first).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +20,7 @@ import { chromium } from '@playwright/test';
 import {
   LAUNCH_ARGS,
   chromiumPath,
+  loadedCards,
   median,
   scrollThrough,
   submitSignIn,
@@ -27,9 +32,24 @@ const EMPTY = 'http://localhost:4301';
 const SERVER = 'http://localhost:3000';
 const DIST = 'dist/demo/browser';
 const EMPTY_DIST = 'dist/bench-empty/browser';
+// The stand-in server listens here; SERVER is a proxy in front of it that can hold answers back.
+const API_PORT = 3001;
 const RUNS = 5;
+const PHONE_RUNS = 7;
+const SLOW_RUNS = 3;
 const FEED_ITEMS = 500;
+const FEED_SAMPLE = 100;
 const CARD = 'page-activities kiv-post, page-activities kiv-question';
+const EMPTY_READY = 'page-empty .empty-ready';
+/** The phone case: every API answer this late. */
+const PHONE_API_DELAY = 150;
+/** Chromium's "Slow 4G" preset. */
+const SLOW_4G = { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+/**
+ * Script requests that start within this long after the last one ended belong to its wave: the
+ * module loader finds static imports within that, while a dynamic import waits for code to run.
+ */
+const WAVE_GAP = 100;
 
 // Further measurements, each a module exporting `async function bench({ context, app, server })`
 // that resolves to rows `[label, value]` for the table. They run after the ones above, in the
@@ -142,19 +162,101 @@ async function feedScripts(context) {
   return js;
 }
 
-/** Milliseconds from navigation start to the first feed card, with a cold HTTP cache. */
-async function timeToFirstCard(context, cpuRate) {
+/**
+ * A proxy in front of the stand-in server whose answers (preflights included) wait
+ * `proxy.delay` ms before they leave.
+ */
+function startApiProxy() {
+  const proxy = { delay: 0 };
+  proxy.server = createServer((req, res) => {
+    const body = [];
+    req.on('data', (chunk) => body.push(chunk));
+    req.on('end', () => {
+      const upstream = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: API_PORT,
+          method: req.method,
+          path: req.url,
+          headers: req.headers,
+        },
+        (answer) => {
+          const parts = [];
+          answer.on('data', (chunk) => parts.push(chunk));
+          answer.on('end', () =>
+            setTimeout(() => {
+              res.writeHead(answer.statusCode ?? 502, answer.headers);
+              res.end(Buffer.concat(parts));
+            }, proxy.delay),
+          );
+        },
+      );
+      upstream.on('error', () => res.writeHead(502).end());
+      upstream.end(Buffer.concat(body));
+    });
+  });
+  proxy.server.listen(new URL(SERVER).port, '127.0.0.1');
+  return proxy;
+}
+
+/**
+ * Milliseconds from navigation start until `selector` shows, with a cold HTTP cache; with the
+ * time the first API request left and the waves of script requests before then.
+ */
+async function timeToScreen(context, url, selector, { cpu = 1, network } = {}) {
   const { page, cdp } = await coldPage(context);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.goto(APP + '/', { waitUntil: 'commit' });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
-    (selector) => (document.querySelector(selector) ? performance.now() : false),
-    CARD,
+    (sel) => {
+      const el = document.querySelector(sel);
+      const shown = el?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      return shown ? performance.now() : false;
+    },
+    selector,
     { timeout: 120_000, polling: 'raf' },
   );
   const ms = await handle.jsonValue();
+  const { scripts, api } = await page.evaluate(
+    ({ origin, server, until }) => {
+      const entries = performance.getEntriesByType('resource').filter((e) => e.startTime <= until);
+      const from = (o) => entries.filter((e) => new URL(e.name).origin === o);
+      return {
+        scripts: from(origin)
+          .filter((e) => e.name.endsWith('.js'))
+          .map((e) => [e.startTime, e.responseEnd]),
+        api: from(server)
+          .filter((e) => !new URL(e.name).pathname.startsWith('/images/'))
+          .map((e) => e.startTime),
+      };
+    },
+    { origin: new URL(url).origin, server: SERVER, until: ms },
+  );
   await page.close();
-  return ms;
+  return { ms, firstApi: api.length ? Math.min(...api) : undefined, waves: waves(scripts) };
+}
+
+/** Script requests grouped into waves: one starts when the requests before it have all ended. */
+function waves(scripts) {
+  const list = [];
+  for (const [start, end] of [...scripts].sort((a, b) => a[0] - b[0])) {
+    const last = list.at(-1);
+    if (last && start <= last[1] + WAVE_GAP) last[1] = Math.max(last[1], end);
+    else list.push([start, end]);
+  }
+  return list;
+}
+
+/** The empty page and the app's first feed card, one after the other, `runs` times. */
+async function sideBySide(context, runs, options) {
+  const empty = [];
+  const app = [];
+  for (let i = 0; i < runs; i++) {
+    empty.push(await timeToScreen(context, EMPTY + '/', EMPTY_READY, options));
+    app.push(await timeToScreen(context, APP + '/', CARD, options));
+  }
+  return { empty, app };
 }
 
 async function heapNow(cdp) {
@@ -165,40 +267,68 @@ async function heapNow(cdp) {
   return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
 }
 
+/** Heap and DOM after the first 100 feed items and after 500. */
 async function scrollThroughFeed(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(APP + '/');
   await page.locator(CARD).first().waitFor({ timeout: 30_000 });
-  const firstItems = await page.locator(CARD).count();
-  const first = await heapNow(cdp);
-  const count = await scrollThrough(page, {
-    content: 'page-activities ion-content',
-    card: CARD,
-    count: firstItems,
-    target: FEED_ITEMS,
-  });
+  const content = 'page-activities ion-content';
+  const scroll = (count, target) => scrollThrough(page, { content, card: CARD, count, target });
+  const sampled = await scroll(await loadedCards(page, CARD), FEED_SAMPLE);
+  const sample = await heapNow(cdp);
+  const items = await scroll(sampled, FEED_ITEMS);
   const last = await heapNow(cdp);
   await page.close();
-  return { firstItems, first, items: count, last };
+  return { sampled, sample, items, last };
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
 const js = (w, empty) =>
-  `${kb(w.raw).padStart(9)} raw  ${kb(w.gzip).padStart(8)} gzip  ${String(w.files).padStart(2)} files` +
+  `${kb(w.raw).padStart(9)} raw  ${kb(w.gzip).padStart(8)} gzip  ${String(w.files).padStart(3)} files` +
   (empty ? `  (${((w.raw / empty.raw) * 100).toFixed(0)} % of the empty page)` : '');
+const ms = (values) =>
+  `${median(values).toFixed(0)} ms (median of ${values.length}; ` +
+  `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+const span = ([a, b]) => `${a.toFixed(0)}–${b.toFixed(0)}`;
+
+/** The rows of one side-by-side case. */
+function caseRows(name, { empty, app }) {
+  const times = (runs) => runs.map((r) => r.ms);
+  const ratio = median(times(app)) / median(times(empty));
+  const pairs = app.map((r, i) => r.ms / empty[i].ms);
+  const mid = [...app].sort((a, b) => a.ms - b.ms)[Math.floor(app.length / 2)];
+  const rows = [
+    [`${name}: empty page, first page`, ms(times(empty))],
+    [`${name}: first feed card`, ms(times(app))],
+    [
+      `${name}: ratio to the empty page`,
+      `${ratio.toFixed(2)}x (run by run ${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)})`,
+    ],
+  ];
+  if (mid.firstApi !== undefined) {
+    rows.push([`${name}: first API request leaves (median run)`, `${mid.firstApi.toFixed(0)} ms`]);
+  }
+  rows.push([
+    `${name}: JS waves before the card (median run)`,
+    `${mid.waves.length} (${mid.waves.map(span).join(', ')} ms)`,
+  ]);
+  return rows;
+}
 
 async function main() {
   for (const dist of [DIST, EMPTY_DIST]) {
     if (!existsSync(join(dist, 'index.html'))) throw new Error(`No build in ${dist}`);
   }
   const server = start('node', ['--import', 'tsx', 'mock-server/src/main.ts'], {
+    PORT: String(API_PORT),
     MOCK_FILLER_POSTS: String(FEED_ITEMS + 50),
     // Enough members for the member search to page through 300 cards.
     MOCK_FILLER_MEMBERS: '340',
     MOCK_PAGE_SIZE: '20',
   });
+  const proxy = startApiProxy();
   const files = start('node', ['scripts/serve-static.mjs', DIST, '4300']);
   const emptyFiles = start('node', ['scripts/serve-static.mjs', EMPTY_DIST, '4301']);
   const profile = mkdtempSync(join(tmpdir(), 'kiv-bench-'));
@@ -223,14 +353,16 @@ async function main() {
     });
     await signInRemembered(await context.newPage());
     const feedJs = await feedScripts(context);
-
     const initial = initialJs();
+
+    proxy.delay = PHONE_API_DELAY;
+    const phone = await sideBySide(context, PHONE_RUNS, { cpu: 4 });
+    proxy.delay = 0;
+    const slow = await sideBySide(context, SLOW_RUNS, { cpu: 4, network: SLOW_4G });
     const plain = [];
-    const slow = [];
-    for (let i = 0; i < RUNS; i++) plain.push(await timeToFirstCard(context, 1));
-    for (let i = 0; i < RUNS; i++) slow.push(await timeToFirstCard(context, 4));
+    for (let i = 0; i < RUNS; i++) plain.push((await timeToScreen(context, APP + '/', CARD)).ms);
     const feed = await scrollThroughFeed(context);
-    const growth = ((feed.last.heap - feed.first.heap) / (feed.items - feed.firstItems)) * 100;
+    const per100 = (a, b) => ((b - a) / (feed.items - feed.sampled)) * 100;
 
     const rows = [
       ['JavaScript before the empty Ionic page', js(empty)],
@@ -238,12 +370,18 @@ async function main() {
       ['JavaScript before the sign-in page', js(signIn, empty)],
       ['JavaScript before the first feed card', js(feedJs, empty)],
       ['initial JavaScript (static imports)', js(initial)],
-      ['first feed card, cold cache', `${median(plain).toFixed(0)} ms (median of ${RUNS})`],
-      ['first feed card, 4x CPU slowdown', `${median(slow).toFixed(0)} ms (median of ${RUNS})`],
-      [`JS heap at the first feed page (${feed.firstItems} items)`, mb(feed.first.heap)],
+      ...caseRows(`phone (4x CPU, API +${PHONE_API_DELAY} ms)`, phone),
+      ...caseRows('slow 4G, 4x CPU', slow),
+      ['first feed card, cold cache, no slowdown', ms(plain)],
+      [`JS heap after ${feed.sampled} feed items`, mb(feed.sample.heap)],
       [`JS heap after ${feed.items} feed items`, mb(feed.last.heap)],
-      ['JS heap growth per 100 feed items', mb(growth)],
-      [`DOM nodes after ${feed.items} feed items`, `${feed.last.nodes}`],
+      ['JS heap growth per 100 feed items', mb(per100(feed.sample.heap, feed.last.heap))],
+      [`DOM nodes after ${feed.sampled} feed items`, `${feed.sample.nodes}`],
+      [
+        `DOM nodes after ${feed.items} feed items`,
+        `${feed.last.nodes} (${(feed.last.nodes / feed.sample.nodes).toFixed(2)}x; ` +
+          `${per100(feed.sample.nodes, feed.last.nodes).toFixed(0)} per 100 items)`,
+      ],
     ];
     for (const path of EXTRA_BENCHES) {
       const { bench } = await import(new URL(path, import.meta.url).href);
@@ -256,6 +394,7 @@ async function main() {
     await browser?.close();
     await context?.close();
     server.kill();
+    proxy.server.close();
     files.kill();
     emptyFiles.kill();
     rmSync(profile, { recursive: true, force: true });

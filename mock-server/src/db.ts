@@ -72,7 +72,7 @@ export class Db {
   spam = new Map<string, string>();
   uploads = new Map<string, Upload>();
 
-  /** `fillerPosts`: extra plain posts at the end of the feed, for load measurements. */
+  /** `fillerPosts`: extra posts at the end of the feed, for load measurements. */
   constructor(
     readonly base: string,
     readonly fillerPosts = 0,
@@ -92,7 +92,10 @@ export class Db {
     this.steering = [];
     this.failures = [];
     const community = seedCommunity(this.base, now);
-    this.posts = [...community.posts, ...fillerPosts(community.posts, this.fillerPosts, now)];
+    this.posts = [
+      ...community.posts,
+      ...fillerPosts(this.base, community.posts, this.fillerPosts, now),
+    ];
     this.comments = community.comments;
     this.questions = community.questions;
     this.answers = community.answers;
@@ -193,8 +196,8 @@ export function newToken(): string {
   return randomBytes(12).toString('base64url');
 }
 
-/** Plain posts by the seeded members, older than every seeded one. */
-function fillerPosts(seeded: PostRec[], count: number, now: number): PostRec[] {
+/** Posts by the seeded members, older than every seeded one; every third has a photo. */
+function fillerPosts(base: string, seeded: PostRec[], count: number, now: number): PostRec[] {
   const firstId = Math.max(0, ...seeded.map((p) => p.id)) + 1;
   const oldest = Math.min(now, ...seeded.map((p) => p.created));
   return Array.from({ length: count }, (_, i) => {
@@ -207,6 +210,7 @@ function fillerPosts(seeded: PostRec[], count: number, now: number): PostRec[] {
       body: `<p>${text}</p>`,
       edit_body: text,
       created: oldest - (i + 1) * 60_000,
+      ...(i % 3 === 2 ? { photo: `${base}/images/photo-${(i % 5) + 1}.png` } : {}),
     };
   });
 }

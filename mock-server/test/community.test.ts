@@ -254,7 +254,7 @@ describe('load-measurement options', () => {
     try {
       const req = await as(big);
       const sizes: number[] = [];
-      const all: { id: number; body: string }[] = [];
+      const all: { id: number; body: string; photo?: { image_src: string } }[] = [];
       for (let page = 1; page < 20; page++) {
         const list = (await req('GET', `/activities.json?page=${page}`)).json();
         sizes.push(list.length);
@@ -263,7 +263,10 @@ describe('load-measurement options', () => {
       }
       expect(sizes[0]).toBe(20);
       expect(sizes[sizes.length - 1]).toBe(0);
-      expect(all.filter((a) => a.body?.includes('Filler update')).length).toBe(30);
+      const filler = all.filter((a) => a.body?.includes('Filler update'));
+      expect(filler.length).toBe(30);
+      // Every third one has a photo, as a long feed of members has.
+      expect(filler.filter((a) => a.photo?.image_src).length).toBe(10);
     } finally {
       setPageSize(5);
       await big.close();

@@ -23,6 +23,7 @@ import { HOT_UPDATE } from '../core/platform/hot-update';
 import { LINK_OPENER } from '../core/platform/link-opener';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { PageLoader, providePages } from '../core/navigation/page-registry';
+import { FeedStartService } from '../services/feed-start.service';
 import { FakeNav } from '../core/navigation/testing/fake-nav';
 import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from '../core/testing/core-testing';
 import { FakeLinkOpener, FakePlatformInfo, FakeSecureStore } from '../core/testing/fake-platform';
@@ -170,8 +171,18 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+/** The feed's first reads for the remembered member. */
+const FEED_READS = ['/users/7/brief.json', '/feed_questions.json', '/activities.json'].map(
+  (path) => TEST_ENDPOINT + path,
+);
+/** A feed's first read, which a start with a session sends (their own tests check them). */
+const isFeedRead = (r: { url: string }) =>
+  /\/(users\/\d+\/brief|feed_questions|activities)\.json$/.test(r.url);
+
 afterEach(() => {
-  TestBed.inject(HttpTestingController).verify();
+  const http = TestBed.inject(HttpTestingController);
+  http.match(isFeedRead);
+  http.verify();
   vi.restoreAllMocks();
 });
 
@@ -200,6 +211,7 @@ describe('AppComponent start-up', () => {
     });
     track(t.links, 'subscribe', 'links');
     track(t.sessions, 'sessionInit', 'session');
+    track(TestBed.inject(FeedStartService), 'begin', 'feed reads');
 
     const app = t.create();
     expect(order).toEqual([]); // nothing before platform ready
@@ -221,6 +233,7 @@ describe('AppComponent start-up', () => {
       'links',
       'splash',
       'session',
+      'feed reads',
     ]);
     expect(t.links.subscriptions.map((s) => s.eventName)).toEqual(['appEvent']);
     // The restored session lives in the header set that start-up made.
@@ -230,6 +243,49 @@ describe('AppComponent start-up', () => {
       ['setRoot', HomePage],
       ['setRoot', ActivitiesPage],
     ]);
+  });
+
+  it('with a remembered session sends the feed’s first reads once, before its page has loaded', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const t = setUp({
+      signedIn: true,
+      pages: { ...PAGES, ActivitiesPage: () => arrived.then(() => ActivitiesPage) },
+    });
+    const app = t.create();
+    await flushMicrotasks(40);
+    const reads = t.http.match((r) => FEED_READS.includes(r.url));
+    // In the order the page and its new-post box ask, with the restored session's headers.
+    expect(reads.map((r) => [r.request.url, r.request.headers.get('authtoken')])).toEqual(
+      FEED_READS.map((url) => [url, 't7']),
+    );
+    expect(pageOf(t.nav)).toBe(HomePage);
+
+    arrive();
+    await app.started;
+    await flushMicrotasks(20);
+    expect(pageOf(t.nav)).toBe(ActivitiesPage);
+    t.http.expectNone(() => true);
+    // The page did not take them here; whatever a page leaves is not handed to a later one.
+    expect(TestBed.inject(FeedStartService).claim()).toBeUndefined();
+  });
+
+  it.each([
+    ['no session', {}, undefined],
+    [
+      'a link to the team feed',
+      { signedIn: true },
+      { path: '/activities', params: { category: 'myteam' } },
+    ],
+    ['a link to a search', { signedIn: true }, { path: '/activities', params: { query: 'sleep' } }],
+  ] as const)('sends no first reads for %s', async (_case, options, link) => {
+    const t = await started(options);
+    if (link) {
+      t.http.match(isFeedRead);
+      t.links.open(link);
+      await flushMicrotasks(20);
+    }
+    t.http.expectNone(isFeedRead);
   });
 
   it('shows the welcome page first and keeps it as root without a session', async () => {

@@ -35,6 +35,7 @@ import {
 } from '../core/platform/hot-update';
 import { NavigationService, declaredInputs } from '../core/navigation/navigation.service';
 import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
+import { FeedStartService } from '../services/feed-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
 const isRelease = isReleaseName;
@@ -72,6 +73,7 @@ export class AppComponent implements AfterViewInit {
   private readonly linkOpener = inject(LINK_OPENER);
   private readonly endpoint = inject(ENDPOINT_CONFIG);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly feedStart = inject(FeedStartService);
 
   private readonly navRef = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
@@ -161,8 +163,16 @@ export class AppComponent implements AfterViewInit {
     } catch {
       signedIn = false;
     }
-    if (signedIn) await this.navigation.setRoot(page, params);
-    else await this.navigation.setRoot(fallback, { user_return_to: page, params });
+    if (!signedIn) {
+      await this.navigation.setRoot(fallback, { user_return_to: page, params });
+      return;
+    }
+    // The plain community feed's first reads leave now, while its code may still be loading;
+    // the page made by this root takes them, and whatever it left is dropped.
+    const feed = page === 'ActivitiesPage' && !params?.['category'] && !params?.['query'];
+    if (feed) this.feedStart.begin();
+    await this.navigation.setRoot(page, params);
+    if (feed) this.feedStart.claim();
   }
 
   /** Routes a universal link or push message; confirmation links confirm the account. */

@@ -7,6 +7,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideIonic } from './ionic.providers';
 import { providePages } from '../core/navigation/page-registry';
 import { PAGES } from './pages';
+import { provideEarlyStart } from './early-start';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,5 +16,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideIonic({ backButtonText: 'Back', useSetInputAPI: true }),
     providePages(PAGES),
+    provideEarlyStart(),
   ],
 };

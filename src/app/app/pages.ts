@@ -1,12 +1,15 @@
 import { PageLoader } from '../core/navigation/page-registry';
+import { HomePage } from '../account/home/home.page';
 
 /**
  * Every page the navigation stack can open, by its class name, each loaded as its own chunk.
  * Whoever builds a page adds its row here, e.g.
  *   ActivitiesPage: () => import('../community/activities/activities.page').then((m) => m.ActivitiesPage),
+ * The welcome page is the exception: every start shows it first, so it comes with start-up's code
+ * instead of a round of its own.
  */
 export const PAGES: Record<string, PageLoader> = {
-  HomePage: () => import('../account/home/home.page').then((m) => m.HomePage),
+  HomePage: () => Promise.resolve(HomePage),
   LoginPage: () => import('../account/login/login.page').then((m) => m.LoginPage),
   RegistrationPage: () =>
     import('../account/registration/registration.page').then((m) => m.RegistrationPage),

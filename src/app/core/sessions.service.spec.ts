@@ -176,6 +176,38 @@ describe('SessionsService session start and end', () => {
     expect(kiv.http_options.params).toEqual([]);
   });
 
+  it('restores from the read start-up began early, reading the store once', async () => {
+    const { sessions, kiv, secure } = setup();
+    secure.data.set(SESSION_KEY, JSON.stringify({ current_user: 8, authentication_token: 't8' }));
+    expect(await sessions.remembered()).toEqual({ current_user: 8, authentication_token: 't8' });
+    // The early read changes nothing yet: the session starts with sessionInit.
+    expect([kiv.current_user, kiv.http_headers.has('authtoken')]).toEqual([undefined, false]);
+    await sessions.sessionInit();
+    expect([secure.reads, kiv.current_user]).toEqual([1, 8]);
+  });
+
+  it.each([
+    ['a sign-out on the phone', (s: SessionsService) => s.sessionDestroy()],
+    ['a sign-in', (s: SessionsService) => s.sign_in({ user_id: 2, authentication_token: 't2' })],
+  ])('reads the store again after %s instead of an early read', async (_n, between) => {
+    const { sessions, kiv, secure } = setup();
+    secure.data.set(SESSION_KEY, JSON.stringify({ current_user: 8 }));
+    await sessions.remembered();
+    await between(sessions);
+    kiv.current_user = null;
+    secure.data.set(SESSION_KEY, JSON.stringify({ current_user: 9 }));
+    await sessions.sessionInit();
+    expect([secure.reads, kiv.current_user]).toEqual([2, 9]);
+  });
+
+  it('completes a restore once the stored push registration has gone out', async () => {
+    const { sessions, secure, store, http } = setup();
+    secure.data.set(SESSION_KEY, JSON.stringify({ current_user: 8, authentication_token: 't8' }));
+    store.data.set(PUSH_KEY, JSON.stringify({ registration_id: 'dev-8' }));
+    await sessions.sessionInit();
+    http.expectOne(TEST_ENDPOINT + '/push_registrations.json').flush('');
+  });
+
   it.each([
     ['nothing stored', (s: FakeSecureStore) => void s],
     ['an unreadable store', (s: FakeSecureStore) => (s.failReads = true)],

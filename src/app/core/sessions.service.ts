@@ -51,6 +51,11 @@ export class SessionsService {
   readonly signoutUrl = '/users/sign_out.json';
   readonly confirmationUrl = '/users/confirmation';
 
+  /** A read of the remembered session started before anything asked for it (see `remembered`). */
+  private earlyRead?: Promise<StoredSession | undefined>;
+  /** The push registration step of the last `set_user`. */
+  private registering: Promise<void> = Promise.resolve();
+
   /** Never fails: completes with {status: "success"} or the failed answer. */
   login(credentials: LoginCredentials | SocialCredentials, social = false): Promise<LoginOutcome> {
     const body = social ? credentials : { session: credentials };
@@ -91,6 +96,7 @@ export class SessionsService {
 
   async sign_in(answer: SessionAnswer, remember?: boolean): Promise<void> {
     this.set_user(answer);
+    this.earlyRead = undefined;
     if (remember === true) {
       const stored: StoredSession = {
         current_user: memberId(answer) as KivId,
@@ -113,12 +119,38 @@ export class SessionsService {
     setOrDelete(this.kiv, 'xsrf', answer.xsrf);
     setOrDelete(this.kiv, 'authtoken', answer.authentication_token);
     this.kiv.renewOptions();
-    void this.pushNotifications.kivRegisterDeviceID();
+    this.registering = this.pushNotifications.kivRegisterDeviceID().catch(() => undefined);
   }
 
-  /** Resolves when a member is signed in or a remembered session was restored. */
+  /**
+   * The remembered session, read from the secure store without starting it. Start-up calls this
+   * while the framework is still coming up, so that the next `sessionInit` finds the read done
+   * (or under way) instead of starting it then.
+   */
+  remembered(): Promise<StoredSession | undefined> {
+    this.earlyRead ??= this.readStored();
+    return this.earlyRead;
+  }
+
+  /**
+   * Resolves when a member is signed in or a remembered session was restored, once the push
+   * registration of a restored session has gone out.
+   */
   async sessionInit(): Promise<StoredSession | void> {
     if (this.kiv.current_user !== undefined && this.kiv.current_user !== null) return;
+    const early = this.earlyRead;
+    this.earlyRead = undefined;
+    const session = await (early ?? this.readStored());
+    if (session) {
+      this.set_user(session);
+      await this.registering;
+      return session;
+    }
+    this.kiv.current_user = null;
+    throw 'not logged in';
+  }
+
+  private async readStored(): Promise<StoredSession | undefined> {
     let stored: unknown;
     try {
       const text = await this.secure.get(SESSION_KEY);
@@ -126,17 +158,13 @@ export class SessionsService {
     } catch {
       stored = undefined;
     }
-    if (isRecord(stored) && memberId(stored as unknown as StoredSession) != null) {
-      const session = stored as unknown as StoredSession;
-      this.set_user(session);
-      return session;
-    }
-    this.kiv.current_user = null;
-    throw 'not logged in';
+    const session = stored as StoredSession;
+    return isRecord(stored) && memberId(session) != null ? session : undefined;
   }
 
   /** Ends the session on the phone, without a server call. */
   async sessionDestroy(): Promise<void> {
+    this.earlyRead = undefined;
     this.kiv.current_user = null;
     this.kiv.http_headers.delete('xsrf');
     this.kiv.http_headers.delete('authtoken');

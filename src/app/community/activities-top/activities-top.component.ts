@@ -23,6 +23,7 @@ import { FeedQuestion, UserBrief } from '../../core/models';
 import { hasOwnStatus, isRecord } from '../../core/answers';
 import { UsersService } from '../../services/users.service';
 import { FeedQuestionsService } from '../../services/feed-questions.service';
+import { FIRST_FEED_READS, takeRead } from '../../services/feed-start.service';
 import { PostsService } from '../../services/posts.service';
 import { QuestionsService } from '../../services/questions.service';
 import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
@@ -85,6 +86,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
   private readonly posts = inject(PostsService);
   private readonly questions = inject(QuestionsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstReads = inject(FIRST_FEED_READS, { optional: true });
 
   readonly reload = output<boolean>();
 
@@ -128,7 +130,8 @@ export class ActivitiesTopComponent implements AfterViewInit {
   }
 
   getCurrentUser(id: KivId): void {
-    this.usersService.find(id).subscribe({
+    const sent = this.firstReads?.member === id ? takeRead(this.firstReads, 'brief') : undefined;
+    (sent ?? this.usersService.find(id)).subscribe({
       next: (answer) => {
         if (isRecord(answer) && answer['id'] !== undefined && answer['id'] !== null) {
           this.current_user.set(answer as unknown as UserBrief);
@@ -139,7 +142,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
   }
 
   getFeedQuestions(): void {
-    this.feedQuestions.index().subscribe({
+    (takeRead(this.firstReads, 'prompts') ?? this.feedQuestions.index()).subscribe({
       next: (answer) => this.addPrompts(isRecord(answer) ? answer['feed_questions'] : undefined),
       error: () => undefined,
     });

@@ -2,10 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { TestRequest } from '@angular/common/http/testing';
 import { TEST_ENDPOINT } from '../../core/testing/core-testing';
-import { Reply, member, queryOf, reply, settle, setUpWidgets } from '../../shared/testing/test-kit';
+import {
+  ME,
+  Reply,
+  member,
+  queryOf,
+  reply,
+  settle,
+  setUpWidgets,
+} from '../../shared/testing/test-kit';
 import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
 import { PostComponent } from '../../shared/cards/post/post-card/post.component';
 import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
+import { FeedStartService } from '../../services/feed-start.service';
 import { ActivitiesPage } from './activities.page';
 
 const post = (id: number, extra = {}) => ({
@@ -57,6 +66,45 @@ describe('ActivitiesPage', () => {
     expect(pendingReads(kit)).toEqual([]);
   });
 
+  it('takes the reads that start-up sent for it, each once; a later load asks the server', async () => {
+    const kit = setUpWidgets();
+    const start = TestBed.inject(FeedStartService);
+    start.begin();
+    const sent = kit.http.match(() => true);
+    const fixture = TestBed.createComponent(ActivitiesPage);
+    await settle();
+    // Nothing went out again for the page or its new-post box.
+    kit.http.expectNone(() => true);
+    expect(sent.map((r) => r.request.url.replace(TEST_ENDPOINT, ''))).toEqual([
+      `/users/${ME}/brief.json`,
+      '/feed_questions.json',
+      '/activities.json',
+    ]);
+    const json = { headers: { 'content-type': 'application/json' } };
+    sent[0].flush(JSON.stringify(member(ME, 'me')), json);
+    sent[1].flush(JSON.stringify({ feed_questions: [{ _id: 5, body: 'Slept well?' }] }), json);
+    sent[2].flush(JSON.stringify(page(1, 2)), json);
+    await settle();
+    const el: HTMLElement = fixture.nativeElement;
+    expect([...el.querySelectorAll('kiv-post .body')].map((b) => b.textContent)).toEqual([
+      'post 1',
+      'post 2',
+    ]);
+    const top = fixture.debugElement.query(By.directive(ActivitiesTopComponent)).componentInstance;
+    expect([top.current_user()?.id, top.feed_questions().length]).toEqual([ME, 3]);
+
+    void fixture.componentInstance.load(control(), true);
+    await settle();
+    expect(queryOf(await reply(kit.http, 'GET', '/activities.json', { json: [] }))[0]).toBe(
+      'page=1',
+    );
+    // A feed page made later sends its own.
+    expect(start.claim()).toBeUndefined();
+    TestBed.createComponent(ActivitiesPage);
+    await settle();
+    expect(pendingReads(kit).map((r) => queryOf(r)[0])).toEqual(['page=1']);
+  });
+
   it('with only a session token reads the feed', async () => {
     const kit = setUpWidgets();
     kit.kiv.current_user = undefined;
@@ -92,6 +140,10 @@ describe('ActivitiesPage', () => {
       1,
     ]);
     expect(el.querySelector('kiv-endless-scroll')).toBeNull();
+    // The whole feed is known now: screen readers hear its size.
+    expect(
+      [...el.querySelectorAll('[role=article]')].map((a) => a.getAttribute('aria-setsize')),
+    ).toEqual(['3', '3', '3']);
   });
 
   it.each<[string, Reply, string[]]>([
@@ -225,9 +277,19 @@ describe('ActivitiesPage', () => {
     // The new-post box comes first, then the rows in list order.
     const content = el.querySelector('ion-content')!;
     expect(content.querySelector(':scope > activities-top')).not.toBeNull();
+    // Each row is an article of the feed with its place; the size is open while pages may come.
     expect(
-      [...el.querySelector('[role=feed]')!.children].map((c) => c.tagName.toLowerCase()),
-    ).toEqual(['kiv-post', 'kiv-question', 'kiv-post']);
+      [...el.querySelector('[role=feed]')!.children].map((row) => [
+        row.getAttribute('role'),
+        row.firstElementChild!.tagName.toLowerCase(),
+        row.getAttribute('aria-posinset'),
+        row.getAttribute('aria-setsize'),
+      ]),
+    ).toEqual([
+      ['article', 'kiv-post', '1', '-1'],
+      ['article', 'kiv-question', '2', '-1'],
+      ['article', 'kiv-post', '3', '-1'],
+    ]);
     expect(fixture.componentInstance.activities()).toHaveLength(5);
   });
 

@@ -17,16 +17,17 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { Activity, ActivityPost, ActivityQuestion } from '../../core/models';
 import { HttpFailure, errorBodyText, isRecord } from '../../core/answers';
 import { ActivitiesService } from '../../services/activities.service';
+import { FIRST_FEED_READS, FeedStartService, takeRead } from '../../services/feed-start.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
+import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.component';
 import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
 import { PostComponent } from '../../shared/cards/post/post-card/post.component';
 import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
 
-/** One feed row: a post card, a question card, or nothing for another kind of item. */
+/** One feed row: a post card or a question card. */
 interface FeedRow {
-  item: unknown;
   post?: ActivityPost;
   question?: ActivityQuestion;
 }
@@ -45,13 +46,17 @@ interface FeedRow {
     PostComponent,
     QuestionComponent,
     EndlessScrollComponent,
+    VirtualListComponent,
   ],
+  // The reads that start-up sent for this page, shared with the new-post box.
+  providers: [{ provide: FIRST_FEED_READS, useFactory: () => inject(FeedStartService).claim() }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivitiesPage implements OnInit {
   readonly kiv = inject(KivApi);
   private readonly activitiesService = inject(ActivitiesService);
   private readonly nav = inject(NavigationService);
+  private readonly firstReads = inject(FIRST_FEED_READS);
 
   /** "myteam" reads the team feed; any other value is ignored. */
   readonly categoryParam = input<unknown>(undefined, { alias: 'category' });
@@ -70,14 +75,27 @@ export class ActivitiesPage implements OnInit {
   readonly nextPage = this.feed.nextPage;
   readonly last_page = this.feed.last_page;
 
+  /** The items that show, each as its card; an item of another kind takes no row. */
   readonly rows = computed<FeedRow[]>(() =>
-    this.activities().map((item) => {
-      const kind = isRecord(item) ? item['doc_type'] : undefined;
-      if (kind === 'post') return { item, post: item as ActivityPost };
-      if (kind === 'question') return { item, question: item as ActivityQuestion };
-      return { item };
+    this.activities().flatMap((item) => {
+      const row = isRecord(item) ? this.rowOf(item) : undefined;
+      return row ? [row] : [];
     }),
   );
+  /** One row per item, the same while the list grows, so that each card stays as it is. */
+  private readonly madeRows = new WeakMap<object, FeedRow | null>();
+
+  private rowOf(item: Record<string, unknown>): FeedRow | undefined {
+    let row = this.madeRows.get(item);
+    if (row === undefined) {
+      const kind = item['doc_type'];
+      if (kind === 'post') row = { post: item as unknown as ActivityPost };
+      else if (kind === 'question') row = { question: item as unknown as ActivityQuestion };
+      else row = null;
+      this.madeRows.set(item, row);
+    }
+    return row ?? undefined;
+  }
 
   ngOnInit(): void {
     this.pageLoad();
@@ -102,9 +120,10 @@ export class ActivitiesPage implements OnInit {
 
   getActivities(): Observable<unknown> {
     const page = this.nextPage();
-    return this.category() === 'myteam'
-      ? this.activitiesService.my_team(page)
-      : this.activitiesService.index(page, this.query());
+    if (this.category() === 'myteam') return this.activitiesService.my_team(page);
+    const sent =
+      page === 1 && this.query() === undefined && takeRead(this.firstReads, 'activities');
+    return sent || this.activitiesService.index(page, this.query());
   }
 
   /** One page; a pull-to-refresh empties the list first and starts again at page 1. */

@@ -6,6 +6,7 @@ import { PostsService } from '../../services/posts.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
+import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.component';
 import { PostComponent } from '../../shared/cards/post/post-card/post.component';
 import { SayHiComponent } from '../../shared/say-hi/say-hi.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
@@ -23,6 +24,7 @@ import { MemberPage } from '../member-page';
     SayHiComponent,
     PostComponent,
     EndlessScrollComponent,
+    VirtualListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

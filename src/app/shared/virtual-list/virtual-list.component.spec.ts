@@ -1,0 +1,159 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideCoreTesting } from '../../core/testing/core-testing';
+import { settle } from '../testing/test-kit';
+import { VirtualListComponent } from './virtual-list.component';
+
+@Component({
+  imports: [VirtualListComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-content>
+      <div class="above"></div>
+      <kiv-virtual-list [items]="items()" [complete]="done()" [estimate]="100">
+        <ng-template let-item
+          ><button class="card">{{ item.n }}</button></ng-template
+        >
+      </kiv-virtual-list>
+    </ion-content>
+  `,
+})
+class Host {
+  readonly items = signal(Array.from({ length: 200 }, (_, n) => ({ n })));
+  readonly done = signal(false);
+}
+
+const ROW = 100;
+const VIEW = 800;
+/** Whether the page is hidden under another (display: none): nothing has a size then. */
+let hidden = false;
+/** The resize observers made, to report a change of size as the browser would. */
+let observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+const reportResizes = () => {
+  for (const o of observers) {
+    const entries = o.targets.map((target) => ({ target }) as ResizeObserverEntry);
+    o.callback(entries, {} as ResizeObserver);
+  }
+};
+
+/** A page with layout: rows 100 px high in an 800 px high scrolling content. */
+async function open() {
+  TestBed.configureTestingModule({ providers: provideCoreTesting() });
+  const scroller = document.createElement('div');
+  Object.defineProperty(scroller, 'clientHeight', { get: () => (hidden ? 0 : VIEW) });
+  // The list starts at the top of the scrolling content, and moves up as it scrolls.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return { top: this.tagName === 'KIV-VIRTUAL-LIST' ? -scroller.scrollTop : 0 } as DOMRect;
+  });
+  const fixture = TestBed.createComponent(Host);
+  const el: HTMLElement = fixture.nativeElement;
+  (el.querySelector('ion-content') as unknown as Record<string, unknown>)['getScrollElement'] =
+    async () => scroller;
+  fixture.detectChanges();
+  await settle();
+  await settle();
+  const rows = () => [...el.querySelectorAll('kiv-virtual-list > .row')];
+  const places = () => rows().map((r) => Number(r.getAttribute('aria-posinset')));
+  const scrollTo = async (top: number) => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+  };
+  return { fixture, el, rows, places, scrollTo };
+}
+
+describe('VirtualListComponent', () => {
+  beforeEach(() => {
+    hidden = false;
+    observers = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly seen: { callback: ResizeObserverCallback; targets: Element[] };
+        constructor(callback: ResizeObserverCallback) {
+          this.seen = { callback, targets: [] };
+          observers.push(this.seen);
+        }
+        observe(target: Element) {
+          this.seen.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('row') && !hidden ? ROW : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(() =>
+      hidden ? null : document.body,
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('keeps only the rows near the screen, with the space of the others', async () => {
+    const { el, places, scrollTo } = await open();
+    const list = el.querySelector('kiv-virtual-list') as HTMLElement;
+    expect(list.style.height).toBe(`${200 * ROW}px`);
+    const first = places();
+    expect(first[0]).toBe(1);
+    expect(first.length).toBeLessThan(20);
+
+    await scrollTo(100 * ROW);
+    const later = places();
+    expect(later.length).toBeLessThan(20);
+    expect(later).toContain(101);
+    expect(later).not.toContain(1);
+  });
+
+  it('tells screen readers each row’s place, and the size once the list is whole', async () => {
+    const { fixture, rows } = await open();
+    const seen = () =>
+      rows().map((r) => [r.getAttribute('role'), r.getAttribute('aria-setsize')])[0];
+    expect(seen()).toEqual(['article', '-1']);
+    fixture.componentInstance.done.set(true);
+    await settle();
+    expect(seen()).toEqual(['article', '200']);
+  });
+
+  it('keeps the row that holds the focus while it scrolls away', async () => {
+    const { el, places, scrollTo } = await open();
+    const button = el.querySelectorAll<HTMLButtonElement>('.card')[1];
+    button.focus();
+    button.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await scrollTo(150 * ROW);
+    expect(places()).toContain(2);
+    expect(places()).toContain(151);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('keeps its rows and their space while its page is hidden under another', async () => {
+    const { el, rows, scrollTo } = await open();
+    await scrollTo(50 * ROW);
+    const list = el.querySelector('kiv-virtual-list') as HTMLElement;
+    const before = rows();
+    hidden = true;
+    reportResizes();
+    await settle();
+    expect([rows(), list.style.height]).toEqual([before, `${200 * ROW}px`]);
+    hidden = false;
+    reportResizes();
+    await settle();
+    expect(rows()).toEqual(before);
+  });
+
+  it('keeps each card while rows are added after it', async () => {
+    const { fixture, el } = await open();
+    const card = el.querySelector('.card');
+    fixture.componentInstance.items.update((list) => [...list, { n: 200 }]);
+    await settle();
+    expect(el.querySelector('.card')).toBe(card);
+  });
+});

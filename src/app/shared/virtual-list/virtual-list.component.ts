@@ -1,0 +1,234 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  TemplateRef,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  contentChild,
+  inject,
+  input,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  Range,
+  Rect,
+  Virtualizer,
+  defaultRangeExtractor,
+  injectVirtualizer,
+  measureElement,
+  observeElementRect,
+} from '@tanstack/angular-virtual';
+
+/** What a row template gets: the item and its place in the list, from 0. */
+export interface VirtualRow<T> {
+  $implicit: T;
+  index: number;
+}
+
+/** A row in the page: its key, its place in the list and its offset from the list's top. */
+interface Shown {
+  key: number;
+  index: number;
+  start: number;
+}
+
+/**
+ * A long list inside the page's scrolling content that keeps only the rows near the screen in
+ * the page: rows of any height are measured as they show, and the space of the others is kept,
+ * so the scroll bar, the endless-scroll footer after the list and the scroll position (also
+ * while the page is hidden under another) stay as they would be with every row there.
+ *
+ * Each row is an article of a feed: it carries its place (`aria-posinset`) and the size of the
+ * list (`aria-setsize`, -1 while more may come). The row holding the focus stays in the page.
+ * Outside a scrolling Ionic content, or where nothing reports sizes, every row shows.
+ */
+@Component({
+  selector: 'kiv-virtual-list',
+  imports: [NgTemplateOutlet],
+  template: `
+    @for (row of shown(); track row.key) {
+      <div
+        #row
+        class="row"
+        role="article"
+        [attr.data-index]="row.index"
+        [attr.aria-posinset]="row.index + 1"
+        [attr.aria-setsize]="setSize()"
+        [style.transform]="windowed() ? 'translateY(' + row.start + 'px)' : null"
+      >
+        <ng-container
+          [ngTemplateOutlet]="template()"
+          [ngTemplateOutletContext]="{ $implicit: items()[row.index], index: row.index }"
+        />
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+    }
+    .row {
+      /* A card's margins belong to its row's measured height. */
+      display: flow-root;
+    }
+    :host(.windowed) .row {
+      position: absolute;
+      top: 0;
+      left: 0;
+      width: 100%;
+    }
+  `,
+  host: {
+    '[class.windowed]': 'windowed()',
+    '[style.height.px]': 'windowed() ? virtualizer.getTotalSize() : null',
+    '(focusin)': 'focused.set(rowIndex($event.target))',
+    '(focusout)': 'focused.set(rowIndex($event.relatedTarget))',
+  },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VirtualListComponent<T extends object> {
+  readonly items = input.required<readonly T[]>();
+  /** Whether the list is whole (its last page has come): then screen readers hear its size. */
+  readonly complete = input(false);
+  /** A row's height before it is measured, in pixels. */
+  readonly estimate = input(240);
+
+  readonly template = contentChild.required<TemplateRef<VirtualRow<T>>>(TemplateRef);
+  private readonly rows = viewChildren<ElementRef<HTMLElement>>('row');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  /** The scrolling element of the surrounding content, once it is known. */
+  private readonly scroller = signal<HTMLElement | undefined>(undefined);
+  /** Whether it is known yet if rows are windowed: until then none shows, not every one. */
+  private readonly settled = signal(false);
+  /** Where the list begins inside the scrolling element. */
+  private readonly margin = signal(0);
+  readonly focused = signal<number | undefined>(undefined);
+  readonly windowed = computed(() => !!this.scroller());
+
+  /** Stable keys: a row stays the same row (and its card keeps its state) while others come. */
+  private readonly keys = new WeakMap<object, number>();
+  private nextKey = 0;
+
+  readonly setSize = computed(() => (this.complete() ? this.items().length : -1));
+
+  readonly virtualizer = injectVirtualizer<HTMLElement, HTMLElement>(() => ({
+    scrollElement: this.scroller(),
+    count: this.items().length,
+    estimateSize: () => this.estimate(),
+    getItemKey: (index) => this.keyOf(this.items()[index]),
+    scrollMargin: this.margin(),
+    overscan: 2,
+    rangeExtractor: (range) => withFocused(range, this.focused()),
+    measureElement: keepWhileHidden,
+    observeElementRect: keepRectWhileHidden,
+    useApplicationRefTick: false,
+  }));
+
+  readonly shown = computed<Shown[]>(() => {
+    if (!this.settled()) return [];
+    if (!this.windowed()) {
+      return this.items().map((item, index) => ({ key: this.keyOf(item), index, start: 0 }));
+    }
+    const margin = this.margin();
+    return this.virtualizer
+      .getVirtualItems()
+      .map((row) => ({ key: Number(row.key), index: row.index, start: row.start - margin }));
+  });
+
+  constructor() {
+    afterNextRender(() => void this.findScroller().finally(() => this.settled.set(true)));
+    afterRenderEffect(() => {
+      if (!this.windowed()) return;
+      for (const row of this.rows()) this.virtualizer.measureElement(row.nativeElement);
+    });
+    inject(DestroyRef).onDestroy(() => this.resizes?.disconnect());
+  }
+
+  rowIndex(target: EventTarget | null): number | undefined {
+    const row = target instanceof Element ? target.closest('.row') : null;
+    if (!row || !this.host.contains(row)) return undefined;
+    const index = Number(row.getAttribute('data-index'));
+    return Number.isInteger(index) ? index : undefined;
+  }
+
+  private resizes?: ResizeObserver;
+
+  private async findScroller(): Promise<void> {
+    const content = this.host.closest('ion-content') as HTMLIonContentElement | null;
+    // Without a layout to observe there is nothing to measure rows by.
+    if (typeof content?.getScrollElement !== 'function' || typeof ResizeObserver !== 'function') {
+      return;
+    }
+    const scroller = await content.getScrollElement();
+    this.measureMargin(scroller);
+    // What sits above the list (the new-post box opening, a heading) moves it.
+    this.resizes = new ResizeObserver(() => this.measureMargin(scroller));
+    for (
+      let node: Element | null = this.host;
+      node && node !== content;
+      node = node.parentElement
+    ) {
+      for (let el = node.previousElementSibling; el; el = el.previousElementSibling) {
+        this.resizes.observe(el);
+      }
+    }
+    this.scroller.set(scroller);
+  }
+
+  private measureMargin(scroller: HTMLElement): void {
+    // Hidden under another page, the list has no place; it keeps the one it had.
+    if (!this.host.offsetParent) return;
+    const top =
+      this.host.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    this.margin.set(Math.round(top));
+  }
+
+  private keyOf(item: T | undefined): number {
+    if (!item) return -1;
+    let key = this.keys.get(item);
+    if (key === undefined) this.keys.set(item, (key = this.nextKey++));
+    return key;
+  }
+}
+
+/** The rows near the screen, and the one holding the focus wherever it is. */
+function withFocused(range: Range, focused: number | undefined): number[] {
+  const rows = defaultRangeExtractor(range);
+  if (focused === undefined || focused >= range.count || rows.includes(focused)) return rows;
+  return [...rows, focused].sort((a, b) => a - b);
+}
+
+/**
+ * The scrolling element hidden with its page (display: none) measures 0: the rows shown then stay,
+ * so that coming back to the page finds them as they were.
+ */
+function keepRectWhileHidden(
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  return observeElementRect(instance, (rect) => {
+    if (instance.scrollElement?.offsetParent || rect.height > 0) report(rect);
+  });
+}
+
+/** A row hidden with its page (display: none) measures 0; it keeps the height it had. */
+function keepWhileHidden(
+  element: HTMLElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLElement>,
+): number {
+  if (!element.offsetParent) {
+    const known = instance.measurementsCache[instance.indexFromElement(element)];
+    if (known) return known.size;
+  }
+  return measureElement(element, entry, instance);
+}
