@@ -6,7 +6,6 @@ import { LoginPage } from '../account/login/login.page';
 import { ActivitiesPage } from '../community/activities/activities.page';
 import { ActivityPage } from '../community/activity/activity.page';
 import { NewUpdateComponent } from '../community/new-update/new-update.component';
-import { PhotoButtonComponent } from '../shared/photos/photo-button/photo-button.component';
 import { PinboardsPage } from '../community/pinboards/pinboards.page';
 import { ProfilePhotoComponent } from '../members/profile-photo/profile-photo.component';
 import { NotificationsPage } from '../community/notifications/notifications.page';
@@ -28,7 +27,6 @@ const CLASSES: Record<string, Type<unknown>> = {
   NewUpdateComponent,
   ProfilePhotoComponent,
   PinboardsPage,
-  PhotoButtonComponent,
   NotificationsPage,
 };
 

@@ -48,75 +48,21 @@ export const PAGES: Record<string, PageLoader> = {
     import('../members/user-pinboard/user-pinboard.page').then((m) => m.UserPinboardPage),
   UserFavoritesPage: () =>
     import('../members/user-favorites/user-favorites.page').then((m) => m.UserFavoritesPage),
-  NoteActionMenuComponent: () =>
-    import('../shared/notes/note-action-menu/note-action-menu.component').then(
-      (m) => m.NoteActionMenuComponent,
-    ),
-  DiagnosisComponent: () =>
-    import('../members/diagnosis/diagnosis.component').then((m) => m.DiagnosisComponent),
-  PatientSymptomsComponent: () =>
-    import('../members/patient-symptoms/patient-symptoms.component').then(
-      (m) => m.PatientSymptomsComponent,
-    ),
-  PatientTreatmentsComponent: () =>
-    import('../members/patient-treatments/patient-treatments.component').then(
-      (m) => m.PatientTreatmentsComponent,
-    ),
   NewUpdateComponent: () =>
     import('../community/new-update/new-update.component').then((m) => m.NewUpdateComponent),
   ProfilePhotoComponent: () =>
     import('../members/profile-photo/profile-photo.component').then((m) => m.ProfilePhotoComponent),
   PinboardsPage: () => import('../community/pinboards/pinboards.page').then((m) => m.PinboardsPage),
-  PhotoButtonComponent: () =>
-    import('../shared/photos/photo-button/photo-button.component').then(
-      (m) => m.PhotoButtonComponent,
-    ),
   ResourcePage: () => import('../content/resource/resource.page').then((m) => m.ResourcePage),
   ResourcesPage: () => import('../content/resources/resources.page').then((m) => m.ResourcesPage),
   TreatmentsPage: () =>
     import('../content/treatments/treatments.page').then((m) => m.TreatmentsPage),
   TreatmentPage: () => import('../content/treatment/treatment.page').then((m) => m.TreatmentPage),
-  ResourceSponsorModalComponent: () =>
-    import('../content/resource-sponsor-modal/resource-sponsor-modal.component').then(
-      (m) => m.ResourceSponsorModalComponent,
-    ),
-  ResourceBodyComponent: () =>
-    import('../content/resource-body/resource-body.component').then((m) => m.ResourceBodyComponent),
-  PromoImageComponent: () =>
-    import('../content/promo-image/promo-image.component').then((m) => m.PromoImageComponent),
-  ImageCarouselComponent: () =>
-    import('../content/image-carousel/image-carousel.component').then(
-      (m) => m.ImageCarouselComponent,
-    ),
   UserSearchPage: () =>
     import('../members/user-search/user-search.page').then((m) => m.UserSearchPage),
   UserUpdatesPage: () =>
     import('../members/user-updates/user-updates.page').then((m) => m.UserUpdatesPage),
   UserTeamPage: () => import('../members/user-team/user-team.page').then((m) => m.UserTeamPage),
-  UserCardActionMenuComponent: () =>
-    import('../members/user-card-action-menu/user-card-action-menu.component').then(
-      (m) => m.UserCardActionMenuComponent,
-    ),
-  UppActionMenuComponent: () =>
-    import('../members/upp-action-menu/upp-action-menu.component').then(
-      (m) => m.UppActionMenuComponent,
-    ),
-  SearchSymptomsPopupComponent: () =>
-    import('../members/search-symptoms-popup/search-symptoms-popup.component').then(
-      (m) => m.SearchSymptomsPopupComponent,
-    ),
-  SearchTreatmentsPopupComponent: () =>
-    import('../members/search-treatments-popup/search-treatments-popup.component').then(
-      (m) => m.SearchTreatmentsPopupComponent,
-    ),
-  UserSearchDiagnosisComponent: () =>
-    import('../members/user-search-diagnosis/user-search-diagnosis.component').then(
-      (m) => m.UserSearchDiagnosisComponent,
-    ),
-  SearchFilterTagComponent: () =>
-    import('../members/search-filter-tag/search-filter-tag.component').then(
-      (m) => m.SearchFilterTagComponent,
-    ),
   NotificationsPage: () =>
     import('../community/notifications/notifications.page').then((m) => m.NotificationsPage),
 };
