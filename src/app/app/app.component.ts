@@ -34,6 +34,7 @@ import {
   VersionInfo,
 } from '../core/platform/hot-update';
 import { NavigationService, declaredInputs } from '../core/navigation/navigation.service';
+import type { PageName, PageParams } from '../core/navigation/page-params';
 import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
 import { FeedStartService } from '../services/feed-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
@@ -152,8 +153,8 @@ export class AppComponent implements AfterViewInit {
 
   /** The signed-in or remembered member gets the page, anyone else the fallback. */
   async startSession(
-    page: string,
-    fallback: string,
+    page: PageName,
+    fallback: 'LoginPage' | 'HomePage',
     params?: Record<string, unknown>,
   ): Promise<void> {
     this.splashScreen.hide().catch(warn('Splash screen'));
@@ -265,9 +266,9 @@ export class AppComponent implements AfterViewInit {
    * Opens a registered prompt that a tap beside it does not close; its "declined" signs out.
    * Resolves whether it was shown.
    */
-  private async openPrompt(
-    name: string,
-    props: Record<string, unknown>,
+  private async openPrompt<K extends PageName>(
+    name: K,
+    props: PageParams[K],
     onClose?: () => void,
   ): Promise<boolean> {
     try {

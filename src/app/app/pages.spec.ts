@@ -13,8 +13,9 @@ import { PAGES } from './pages';
 import { NewQuestionComponent } from '../community/new-question/new-question.component';
 import { QuestionPage } from '../community/question-page/question.page';
 import { QuestionsPage } from '../community/questions/questions.page';
+import type { PageName } from '../core/navigation/page-params';
 
-const CLASSES: Record<string, Type<unknown>> = {
+const CLASSES = {
   HomePage,
   LoginPage,
   ActivitiesPage,
@@ -28,14 +29,14 @@ const CLASSES: Record<string, Type<unknown>> = {
   ProfilePhotoComponent,
   PinboardsPage,
   NotificationsPage,
-};
+} satisfies Partial<Record<PageName, Type<unknown>>>;
 
 describe('the page registry', () => {
   it.each(Object.entries(CLASSES))('loads %s as the component of that class', async (name, cls) => {
-    expect(await PAGES[name]()).toBe(cls);
+    expect(await PAGES[name as PageName]()).toBe(cls);
   });
 
-  it.each([
+  it.each<[PageName, string, string[]]>([
     ['ActivitiesPage', 'page-activities', ['category', 'query']],
     ['ActivityPage', 'page-activity', ['wall_owner_id', 'id', 'mark_activity']],
     ['QuestionsPage', 'page-questions', ['query']],

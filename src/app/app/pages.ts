@@ -1,14 +1,14 @@
-import { PageLoader } from '../core/navigation/page-registry';
+import type { PageLoaders } from '../core/navigation/page-registry';
 import { HomePage } from '../account/home/home.page';
 
 /**
  * Every page the navigation stack can open, by its class name, each loaded as its own chunk.
- * Whoever builds a page adds its row here, e.g.
+ * Whoever builds a page names it and its parameters in `PageParams` and adds its row here, e.g.
  *   ActivitiesPage: () => import('../community/activities/activities.page').then((m) => m.ActivitiesPage),
  * The welcome page is the exception: every start shows it first, so it comes with start-up's code
  * instead of a round of its own.
  */
-export const PAGES: Record<string, PageLoader> = {
+export const PAGES = {
   HomePage: () => Promise.resolve(HomePage),
   LoginPage: () => import('../account/login/login.page').then((m) => m.LoginPage),
   RegistrationPage: () =>
@@ -65,4 +65,4 @@ export const PAGES: Record<string, PageLoader> = {
   UserTeamPage: () => import('../members/user-team/user-team.page').then((m) => m.UserTeamPage),
   NotificationsPage: () =>
     import('../community/notifications/notifications.page').then((m) => m.NotificationsPage),
-};
+} satisfies PageLoaders;

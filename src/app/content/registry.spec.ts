@@ -1,4 +1,5 @@
 import { Type, reflectComponentType } from '@angular/core';
+import type { PageName } from '../core/navigation/page-params';
 import { PAGES } from '../app/pages';
 import { ImageCarouselComponent } from './image-carousel/image-carousel.component';
 import { PromoImageComponent } from './promo-image/promo-image.component';
@@ -6,7 +7,7 @@ import { ResourceBodyComponent } from './resource-body/resource-body.component';
 import { ResourceSponsorModalComponent } from './resource-sponsor-modal/resource-sponsor-modal.component';
 
 describe('the resource and treatment screens in the page registry', () => {
-  it.each([
+  it.each<[PageName, string, string[]]>([
     ['ResourcePage', 'page-resource', ['resource_id']],
     ['ResourcesPage', 'page-resources', ['indexCardId']],
     ['TreatmentsPage', 'page-treatments', []],

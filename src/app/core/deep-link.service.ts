@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { LinkData, PageRoute } from './models';
 import { isRecord } from './answers';
+import type { PageName } from './navigation/page-params';
 
 /**
  * The page parameters of a routed link: its query plus the ids taken from its path, all as text.
@@ -8,7 +9,7 @@ import { isRecord } from './answers';
  */
 export type LinkParams = Record<string, string | undefined>;
 
-const route = (name: string, path: string): PageRoute =>
+const route = (name: PageName, path: string): PageRoute =>
   Object.freeze({ name, path, component: name });
 
 /** Site paths the app can open; the first row whose path equals the generic path wins. */

@@ -1,4 +1,5 @@
 import { Type, reflectComponentType } from '@angular/core';
+import type { PageName } from '../core/navigation/page-params';
 import { PAGES } from '../app/pages';
 import { NoteActionMenuComponent } from '../shared/notes/note-action-menu/note-action-menu.component';
 import { DiagnosisComponent } from './diagnosis/diagnosis.component';
@@ -6,7 +7,7 @@ import { PatientSymptomsComponent } from './patient-symptoms/patient-symptoms.co
 import { PatientTreatmentsComponent } from './patient-treatments/patient-treatments.component';
 
 describe('the member pages in the registry', () => {
-  it.each([
+  it.each<[PageName, string, string[]]>([
     ['UserStoryPage', 'page-user-story', ['user_id', 'mark_activity']],
     ['UserStoryEditPage', 'page-user-story-edit', ['user_id']],
     ['UserProfilePage', 'page-user-profile', ['user_id', 'mark_activity']],

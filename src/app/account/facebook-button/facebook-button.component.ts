@@ -66,8 +66,10 @@ export class FacebookButtonComponent {
 
   loadStartPage(): void {
     const back = this.user_return_to();
-    if (back?.page) void this.navigation.setRoot(back.page, back.params ?? undefined);
-    else void this.navigation.setRoot('ActivitiesPage');
+    if (!back?.page) void this.navigation.setRoot('ActivitiesPage');
+    // A name that is no page's opens nothing.
+    else if (this.navigation.has(back.page))
+      void this.navigation.setRoot(back.page, back.params ?? undefined);
   }
 
   async fb_get_user(): Promise<void> {

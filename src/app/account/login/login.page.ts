@@ -80,8 +80,9 @@ export class LoginPage implements OnInit {
 
   loadStartPage(): void {
     const { page, params } = this.user_return_to();
-    if (page) void this.navigation.setRoot(page, params);
-    else void this.navigation.setRoot('ActivitiesPage');
+    if (!page) void this.navigation.setRoot('ActivitiesPage');
+    // A name that is no page's opens nothing.
+    else if (this.navigation.has(page)) void this.navigation.setRoot(page, params);
   }
 
   /** The first of the body's `errors`, else its `error`, else nothing after "Error: ". */

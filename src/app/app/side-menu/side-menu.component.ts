@@ -9,19 +9,24 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { KivApi } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import type { PageName, PageParams } from '../../core/navigation/page-params';
 import { SIDE_MENU_ID } from '../../core/navigation/side-menu';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 
-/** One entry of a menu section: a page of the page registry, or a web address. */
-export interface MenuEntry {
+interface MenuRow {
   title: string;
-  /** The registry name of the page it opens. */
-  component?: string;
   href?: string;
-  params?: Record<string, unknown>;
   /** Icon word (My Profile entries). */
   image?: string;
 }
+
+/** An entry that opens a page of the page registry, with parameters that page takes. */
+type PageEntry = {
+  [K in PageName]: MenuRow & { component: K; params?: PageParams[K] };
+}[PageName];
+
+/** One entry of a menu section: a page of the page registry, or a web address. */
+export type MenuEntry = PageEntry | (MenuRow & { component?: undefined; params?: undefined });
 
 export type MenuSection = 'whatsnew' | 'profile' | 'notifications' | 'settings' | 'links' | 'about';
 

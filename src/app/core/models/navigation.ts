@@ -1,5 +1,7 @@
 // Records of links, routes and closing overlays.
 
+import type { PageName } from '../navigation/page-params';
+
 /** A site link as the router takes it; every field is optional. */
 export interface LinkData {
   url?: string;
@@ -16,9 +18,9 @@ export interface LinkData {
 
 /** One row of the router's page map; `component` names a page of the page registry. */
 export interface PageRoute {
-  name: string;
+  name: PageName;
   path: string;
-  component: string;
+  component: PageName;
 }
 
 /** What an action menu, prompt or popover hands back when it closes. */

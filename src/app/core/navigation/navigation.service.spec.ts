@@ -10,7 +10,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { flushMicrotasks } from '../testing/core-testing';
 import { NavHost, NavigationService } from './navigation.service';
-import { PageLoader, providePages } from './page-registry';
+import type { PageName } from './page-params';
+import { PageLoader, PageLoaders, providePages } from './page-registry';
 import { FakeNav } from './testing/fake-nav';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -23,8 +24,32 @@ class StoryPage {
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class FeedPage {}
 
+// The stand-ins go by names of the page map, which is all navigation takes.
+const STORY = 'UserStoryPage';
+const FEED = 'ActivitiesPage';
+const SLOW_FEED = 'PinboardsPage';
+const BROKEN = 'NotificationsPage';
+
 // Both forms of the Ionic nav fit, checked by the compiler.
 const _navFits = (el: HTMLIonNavElement, cmp: IonNav): NavHost[] => [el, cmp];
+
+// What a page is opened with, checked by the compiler: each line below would compile without
+// its expect-error mark only if navigation lost its typing.
+const _opensTyped = (nav: NavigationService) => [
+  nav.push('UserStoryPage', { user_id: 7 }),
+  nav.setRoot('ActivitiesPage', { category: 'myteam', query: 'sleep' }),
+  nav.push('RegistrationPage'),
+  // @ts-expect-error a parameter the page does not declare
+  nav.push('UserStoryPage', { user_id: 7, slug: 'about-me' }),
+  // @ts-expect-error a parameter of another type
+  nav.setRoot('UserSettingsPage', { category: 7 }),
+  // @ts-expect-error a parameter for a page that takes none
+  nav.push('RegistrationPage', { user_id: 7 }),
+  // @ts-expect-error a name that is no page's
+  nav.setRoot('UserStory'),
+  // @ts-expect-error a component that pages open by class
+  nav.load('PhotoButtonComponent'),
+];
 
 /** A loader whose chunk arrives when the test says so. */
 function slowLoader(page: Type<unknown>): { load: PageLoader; arrive: () => void } {
@@ -38,14 +63,14 @@ describe('NavigationService', () => {
   const slowFeed = () => slowLoader(FeedPage);
   let slow: ReturnType<typeof slowFeed>;
 
-  function setUp(pages: Record<string, PageLoader> = {}): NavigationService {
+  function setUp(pages: Partial<PageLoaders> = {}): NavigationService {
     slow = slowFeed();
     TestBed.configureTestingModule({
       providers: [
         providePages({
-          StoryPage: () => Promise.resolve(StoryPage),
-          FeedPage: () => Promise.resolve(FeedPage),
-          SlowFeedPage: slow.load,
+          [STORY]: () => Promise.resolve(StoryPage),
+          [FEED]: () => Promise.resolve(FeedPage),
+          [SLOW_FEED]: slow.load,
           ...pages,
         }),
       ],
@@ -58,9 +83,15 @@ describe('NavigationService', () => {
     const navigation = setUp();
     navigation.attach(nav);
     const linkParams = { a: '1' };
-    const params = { user_id: '42', slug: 's', mark_activity: '9', params: linkParams };
+    // A link's parameters, known only at run time.
+    const params: Record<string, unknown> = {
+      user_id: '42',
+      slug: 's',
+      mark_activity: '9',
+      params: linkParams,
+    };
 
-    expect(await navigation.setRoot('StoryPage', params)).toBe(true);
+    expect(await navigation.setRoot(STORY, params)).toBe(true);
 
     expect(nav.top).toEqual({
       component: StoryPage,
@@ -80,8 +111,9 @@ describe('NavigationService', () => {
   it('opens a page without inputs, or without params, with none', async () => {
     const navigation = setUp();
     navigation.attach(nav);
-    await navigation.setRoot('FeedPage', { user_id: '42' });
-    await navigation.push('StoryPage');
+    const linkParams: Record<string, unknown> = { user_id: '42' };
+    await navigation.setRoot(FEED, linkParams);
+    await navigation.push(STORY);
     expect(nav.stack.map((v) => v.params)).toEqual([{}, {}]);
   });
 
@@ -92,8 +124,9 @@ describe('NavigationService', () => {
       navigation.attach(nav);
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       expect(navigation.has(page)).toBe(false);
-      expect(await navigation.setRoot(page)).toBe(false);
-      expect(await navigation.push(page, { id: '1' })).toBe(false);
+      // Only a cast gets such a name past the compiler.
+      expect(await navigation.setRoot(page as PageName)).toBe(false);
+      expect(await navigation.push(page as PageName, { id: '1' })).toBe(false);
       expect(nav.calls).toEqual([]);
       expect(warn).toHaveBeenCalledTimes(2);
       warn.mockRestore();
@@ -102,14 +135,14 @@ describe('NavigationService', () => {
 
   it('knows the registered pages', () => {
     const navigation = setUp();
-    expect(['StoryPage', 'FeedPage'].map((p) => navigation.has(p))).toEqual([true, true]);
+    expect([STORY, FEED].map((p) => navigation.has(p))).toEqual([true, true]);
   });
 
   it('keeps the order of calls made while a page chunk is still loading', async () => {
     const navigation = setUp();
     navigation.attach(nav);
-    const root = navigation.setRoot('SlowFeedPage');
-    const pushed = navigation.push('StoryPage', { user_id: '7' });
+    const root = navigation.setRoot(SLOW_FEED);
+    const pushed = navigation.push(STORY, { user_id: '7' });
     await flushMicrotasks();
     expect(nav.calls).toEqual([]);
 
@@ -126,7 +159,7 @@ describe('NavigationService', () => {
     const navigation = setUp();
     navigation.attach(nav);
     nav.hold = true;
-    const pushed = navigation.push('StoryPage');
+    const pushed = navigation.push(STORY);
     const back = navigation.canGoBack();
     const popped = navigation.pop();
     await flushMicrotasks();
@@ -139,8 +172,8 @@ describe('NavigationService', () => {
 
   it('holds calls made before the nav is attached until it is', async () => {
     const navigation = setUp();
-    const root = navigation.setRoot('FeedPage');
-    const pushed = navigation.push('StoryPage');
+    const root = navigation.setRoot(FEED);
+    const pushed = navigation.push(STORY);
     await flushMicrotasks(20);
     navigation.attach(nav);
     expect(await Promise.all([root, pushed])).toEqual([true, true]);
@@ -150,11 +183,11 @@ describe('NavigationService', () => {
   });
 
   it('resolves false for a page whose chunk fails to load, and goes on with later calls', async () => {
-    const navigation = setUp({ BrokenPage: () => Promise.reject(new Error('offline')) });
+    const navigation = setUp({ [BROKEN]: () => Promise.reject(new Error('offline')) });
     navigation.attach(nav);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const broken = navigation.setRoot('BrokenPage');
-    const feed = navigation.setRoot('FeedPage');
+    const broken = navigation.setRoot(BROKEN);
+    const feed = navigation.setRoot(FEED);
     expect(await Promise.all([broken, feed])).toEqual([false, true]);
     expect(nav.calls).toEqual([['setRoot', FeedPage]]);
     expect(error).toHaveBeenCalledTimes(1);
@@ -162,12 +195,12 @@ describe('NavigationService', () => {
   });
 
   it('loads a registered component by name, and nothing for an unregistered or broken one', async () => {
-    const navigation = setUp({ BrokenPage: () => Promise.reject(new Error('offline')) });
+    const navigation = setUp({ [BROKEN]: () => Promise.reject(new Error('offline')) });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await navigation.load('StoryPage')).toBe(StoryPage);
-    expect(await navigation.load('NoSuchPrompt')).toBeUndefined();
-    expect(await navigation.load('BrokenPage')).toBeUndefined();
+    expect(await navigation.load(STORY)).toBe(StoryPage);
+    expect(await navigation.load('NoSuchPrompt' as PageName)).toBeUndefined();
+    expect(await navigation.load(BROKEN)).toBeUndefined();
     expect([warn.mock.calls.length, error.mock.calls.length]).toEqual([1, 1]);
     warn.mockRestore();
     error.mockRestore();

@@ -1,4 +1,5 @@
 import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import type { PageName, PageParams } from './page-params';
 import { PAGE_LOADERS } from './page-registry';
 
 /**
@@ -33,18 +34,18 @@ export class NavigationService {
     this.markAttached();
   }
 
-  /** Whether a page of that name is registered. */
-  has(page: string): boolean {
+  /** Whether a page of that name is registered; narrows a name known only at run time. */
+  has(page: string): page is PageName {
     return Object.hasOwn(this.loaders, page);
   }
 
   /** Makes the page the only one on the stack. Resolves false when nothing navigated. */
-  setRoot(page: string, params?: Record<string, unknown>): Promise<boolean> {
+  setRoot<K extends PageName>(page: K, params?: PageParams[K]): Promise<boolean> {
     return this.open(page, params, (nav, cmp, inputs) => nav.setRoot(cmp, inputs));
   }
 
   /** Puts the page on top of the stack. Resolves false when nothing navigated. */
-  push(page: string, params?: Record<string, unknown>): Promise<boolean> {
+  push<K extends PageName>(page: K, params?: PageParams[K]): Promise<boolean> {
     return this.open(page, params, (nav, cmp, inputs) => nav.push(cmp, inputs));
   }
 
@@ -52,13 +53,13 @@ export class NavigationService {
    * The registered component of that name, a page or a prompt opened as a modal; nothing when
    * it is not registered or its chunk fails to load.
    */
-  async load(name: string): Promise<Type<unknown> | undefined> {
+  async load(name: PageName): Promise<Type<unknown> | undefined> {
     if (!this.has(name)) {
       console.warn(`No component "${name}" is registered`);
       return undefined;
     }
     try {
-      return await this.loaders[name]();
+      return await this.loaders[name]!();
     } catch (error) {
       console.error(`Loading "${name}" failed`, error);
       return undefined;
@@ -74,8 +75,8 @@ export class NavigationService {
   }
 
   private open(
-    page: string,
-    params: Record<string, unknown> | undefined,
+    page: PageName,
+    params: object | undefined,
     go: (nav: NavHost, cmp: Type<unknown>, inputs: Record<string, unknown>) => Promise<boolean>,
   ): Promise<boolean> {
     if (!this.has(page)) {
@@ -83,7 +84,7 @@ export class NavigationService {
       return Promise.resolve(false);
     }
     // Start loading at once; only the transition waits for its turn.
-    const load = this.loaders[page];
+    const load = this.loaders[page]!;
     const loading = (async () => load())();
     loading.catch(() => undefined); // a failed load is reported when its turn comes
     return this.queue(async (nav) => {
@@ -110,10 +111,7 @@ export class NavigationService {
  * Pages and modals get their parameters through setInput, which fails on a name the component
  * does not declare, so only declared inputs are passed on, by their template names.
  */
-export function declaredInputs(
-  cmp: Type<unknown>,
-  params: Record<string, unknown>,
-): Record<string, unknown> {
+export function declaredInputs(cmp: Type<unknown>, params: object): Record<string, unknown> {
   const declared = new Set(reflectComponentType(cmp)?.inputs.map((i) => i.templateName) ?? []);
   const inputs: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(params)) {

@@ -4,17 +4,21 @@ import {
   Type,
   makeEnvironmentProviders,
 } from '@angular/core';
+import type { PageName } from './page-params';
 
 /** Loads one page's chunk and gives its component class. */
 export type PageLoader = () => Promise<Type<unknown>>;
 
-/** The app's pages by class name ("ActivitiesPage", "HomePage", ...), each a lazy loader. */
-export const PAGE_LOADERS = new InjectionToken<Readonly<Record<string, PageLoader>>>(
-  'PAGE_LOADERS',
-  { providedIn: 'root', factory: () => ({}) },
-);
+/** A loader for every page of the page map, and for nothing else. */
+export type PageLoaders = Readonly<Record<PageName, PageLoader>>;
 
-/** Registers the pages that navigation can open; core code names pages only by these keys. */
-export function providePages(rows: Record<string, PageLoader>): EnvironmentProviders {
+/** The app's pages by class name ("ActivitiesPage", "HomePage", ...), each a lazy loader. */
+export const PAGE_LOADERS = new InjectionToken<Partial<PageLoaders>>('PAGE_LOADERS', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
+
+/** Registers the pages that navigation can open; tests may register a few stand-ins. */
+export function providePages(rows: Partial<PageLoaders>): EnvironmentProviders {
   return makeEnvironmentProviders([{ provide: PAGE_LOADERS, useValue: { ...rows } }]);
 }

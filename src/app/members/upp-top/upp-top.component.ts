@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import type { PageName } from '../../core/navigation/page-params';
 import { UserBrief } from '../../core/models';
 import { hasOwnStatus, isRecord } from '../../core/answers';
 import { UsersService } from '../../services/users.service';
@@ -27,9 +28,21 @@ import { RecordChanges } from '../../shared/record-changes';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
 import { UppActionMenuComponent } from '../upp-action-menu/upp-action-menu.component';
 
+/** The member pages the "View" selector offers, each showing the member of its `user_id`. */
+type MemberPageName = Extract<
+  PageName,
+  | 'UserUpdatesPage'
+  | 'UserStoryPage'
+  | 'UserProfilePage'
+  | 'UserTeamPage'
+  | 'UserQuestionsPage'
+  | 'UserPinboardsPage'
+  | 'UserFavoritesPage'
+>;
+
 export interface MemberPageOption {
   title: string;
-  page: string;
+  page: MemberPageName;
 }
 
 /** The top block of every member page: whose page it is, the one member action, the "View" selector. */
