@@ -13,6 +13,7 @@ import { PAGES } from './pages';
 import { NewQuestionComponent } from '../community/new-question/new-question.component';
 import { QuestionPage } from '../community/question-page/question.page';
 import { QuestionsPage } from '../community/questions/questions.page';
+import { PAGE_MAP } from '../core/deep-link.service';
 import type { PageName } from '../core/navigation/page-params';
 
 const CLASSES = {
@@ -30,6 +31,42 @@ const CLASSES = {
   PinboardsPage,
   NotificationsPage,
 } satisfies Partial<Record<PageName, Type<unknown>>>;
+
+// Every name of the typed map, spelled out once more: the compiler holds this list to the map.
+const NAMES = {
+  HomePage: true,
+  LoginPage: true,
+  RegistrationPage: true,
+  FacebookJoinComponent: true,
+  AppleJoinComponent: true,
+  UserSettingsPage: true,
+  GdprConsentComponent: true,
+  EmergencyAckComponent: true,
+  ActivitiesPage: true,
+  ActivityPage: true,
+  QuestionsPage: true,
+  QuestionPage: true,
+  NewQuestionComponent: true,
+  NewUpdateComponent: true,
+  PinboardsPage: true,
+  NotificationsPage: true,
+  UserUpdatesPage: true,
+  UserStoryPage: true,
+  UserStoryEditPage: true,
+  UserProfilePage: true,
+  UserProfileEditPage: true,
+  UserTeamPage: true,
+  UserQuestionsPage: true,
+  UserPinboardsPage: true,
+  UserPinboardPage: true,
+  UserFavoritesPage: true,
+  UserSearchPage: true,
+  ProfilePhotoComponent: true,
+  ResourcePage: true,
+  ResourcesPage: true,
+  TreatmentsPage: true,
+  TreatmentPage: true,
+} satisfies Record<PageName, true>;
 
 describe('the page registry', () => {
   it.each(Object.entries(CLASSES))('loads %s as the component of that class', async (name, cls) => {
@@ -55,4 +92,21 @@ describe('the page registry', () => {
     expect(page.selector).toBe(selector);
     expect(page.inputs.map((i) => i.templateName)).toEqual(params);
   });
+
+  it('holds a page for every name that navigation takes, and for nothing else', () => {
+    expect(Object.keys(PAGES).sort()).toEqual(Object.keys(NAMES).sort());
+  });
+
+  it('loads a component for each entry', async () => {
+    const loaded = await Promise.all(Object.values(PAGES).map((load) => load()));
+    expect(loaded.filter((cmp) => reflectComponentType(cmp) === null)).toEqual([]);
+  });
+
+  it.each(PAGE_MAP.map((row): [string, PageName, PageName] => [row.path, row.component, row.name]))(
+    'opens the site path "%s" on the registered screen %s',
+    async (_path, page, name) => {
+      expect([Object.hasOwn(PAGES, page), name]).toEqual([true, page]);
+      expect(reflectComponentType(await PAGES[page]())!.selector).toMatch(/^page-/);
+    },
+  );
 });

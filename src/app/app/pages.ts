@@ -1,3 +1,5 @@
+import type { InputSignalWithTransform, Type } from '@angular/core';
+import type { PageName, PageParams } from '../core/navigation/page-params';
 import type { PageLoaders } from '../core/navigation/page-registry';
 import { HomePage } from '../account/home/home.page';
 
@@ -66,3 +68,52 @@ export const PAGES = {
   NotificationsPage: () =>
     import('../community/notifications/notifications.page').then((m) => m.NotificationsPage),
 } satisfies PageLoaders;
+
+/** Inputs whose template name, the parameter's name, is not their field's name. */
+interface RenamedInputs {
+  LoginPage: { user_return_to: 'user_return_to_page' };
+  ActivitiesPage: { category: 'categoryParam'; query: 'queryParam' };
+  NewUpdateComponent: { photo_options: 'photoOptionsParam' };
+  ProfilePhotoComponent: { photo_options: 'photoOptionsParam' };
+}
+
+/** The field of the page's input for the parameter. */
+type FieldOf<K extends PageName, P> = K extends keyof RenamedInputs
+  ? P extends keyof RenamedInputs[K]
+    ? RenamedInputs[K][P]
+    : P
+  : P;
+
+/** The page's parameter names; none for a page that takes none. */
+type ParamNames<K extends PageName> = string extends keyof PageParams[K]
+  ? never
+  : keyof PageParams[K];
+
+/** The page's class as its loader gives it; the loader's declared type adds `Type<unknown>`. */
+type PageOf<K extends PageName> = InstanceOf<Awaited<ReturnType<(typeof PAGES)[K]>>>;
+type InstanceOf<C> = C extends Type<infer I> ? (unknown extends I ? never : I) : never;
+
+/** Whether the page's field is an input that takes every value of the parameter. */
+type TakesParam<C, F, T> = F extends keyof C
+  ? C[F] extends InputSignalWithTransform<infer _R, infer W>
+    ? [T] extends [W]
+      ? true
+      : false
+    : false
+  : false;
+
+/** The page's parameters that are not inputs of its class taking their values. */
+type Undeclared<K extends PageName> = {
+  [P in ParamNames<K>]-?: TakesParam<
+    PageOf<K>,
+    FieldOf<K, P>,
+    Required<PageParams[K]>[P]
+  > extends true
+    ? never
+    : P;
+}[ParamNames<K>];
+
+// Fails to compile, naming the page and its parameter, when a page and its parameters drift apart.
+const _inputsDeclared: {
+  [K in PageName as [Undeclared<K>] extends [never] ? never : K]: Undeclared<K>;
+} = {};
