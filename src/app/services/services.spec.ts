@@ -103,6 +103,10 @@ interface Row {
   json?: unknown;
   /** Multipart parts in order: name=text, or name=<file name>. */
   form?: string[];
+  /** The JSON the server answers with, {"ok":1} unless set. */
+  answer?: string;
+  /** What the caller gets when that is not the answer itself. */
+  gives?: unknown;
 }
 
 // prettier-ignore
@@ -163,17 +167,17 @@ const ROWS: Row[] = [
   { name: 'pinboards tagged: name as one segment', service: PinboardsService, call: (s) => s.tagged(5, 'my photos/2024', 2), via: 'getPromise', method: 'GET', path: '/users/5/pinboards/tags/my%20photos%2F2024.json', query: ['page=2'] },
   { name: 'feed questions', service: FeedQuestionsService, call: (s) => s.index(), via: 'simpleGet', method: 'GET', path: '/feed_questions.json', query: [] },
   // Users
-  { name: 'users find', service: UsersService, call: (s) => s.find(5), via: 'simpleGet', method: 'GET', path: '/users/5/brief.json', query: [] },
-  { name: 'users show', service: UsersService, call: (s) => s.show(5), via: 'getPromise', method: 'GET', path: '/users/5/brief.json', query: [] },
+  { name: 'users find', service: UsersService, call: (s) => s.find(5), via: 'simpleGet', method: 'GET', path: '/users/5/brief.json', query: [], answer: '{"id":5}' },
+  { name: 'users show', service: UsersService, call: (s) => s.show(5), via: 'getPromise', method: 'GET', path: '/users/5/brief.json', query: [], answer: '{"id":5}' },
   { name: 'users profile', service: UsersService, call: (s) => s.profile(5, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/profiles.json', query: ['mark_activity=m1'] },
-  { name: 'users profile_edit', service: UsersService, call: (s) => s.profile_edit(5, 6), via: 'getPromise', method: 'GET', path: '/users/5/profiles/6/edit.json', query: [] },
+  { name: 'users profile_edit', service: UsersService, call: (s) => s.profile_edit(5, 6), via: 'getPromise', method: 'GET', path: '/users/5/profiles/6/edit.json', query: [], answer: '{"zlg_patient":{"id":6}}', gives: { id: 6 } },
   { name: 'users team', service: UsersService, call: (s) => s.team(5, 'followers', 2, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/teams/followers.json', query: ['page=2', 'mark_activity=m1'] },
   { name: 'users settings', service: UsersService, call: (s) => s.settings(5), via: 'getPromise', method: 'GET', path: '/users/5/edit.json', query: [] },
-  { name: 'users update_settings', service: UsersService, call: (s) => s.update_settings({ user: { ack_emergency: true }, onboard: 'emergency_info' }), via: 'putPromise', method: 'PUT', path: '/users/update.json', json: { user: { ack_emergency: true }, onboard: 'emergency_info' } },
-  { name: 'users email_settings', service: UsersService, call: (s) => s.email_settings(5), via: 'getPromise', method: 'GET', path: '/users/5/email_notifications.json', query: [] },
-  { name: 'users update_email_setting off', service: UsersService, call: (s) => s.update_email_setting(5, { name: 'weekly_digest', value: false, text: 'Weekly' }), via: 'putPromise', method: 'PUT', path: '/users/5/email_notifications/weekly_digest.json', json: { emails: { weekly_digest: false } } },
-  { name: 'users city_search', service: UsersService, call: (s) => s.city_search('St. Paul & Co'), via: 'simpleGet', method: 'GET', path: '/cities/search.json', query: ['query=St.%20Paul%20%26%20Co'] },
-  { name: 'users check_name', service: UsersService, call: (s) => s.check_name('ann b&c'), via: 'simpleGet', method: 'GET', path: '/users/check.json', query: ['id=ann%20b%26c'] },
+  { name: 'users update_settings', service: UsersService, call: (s) => s.update_settings({ user: { ack_emergency: true }, onboard: 'emergency_info' }), via: 'putPromise', method: 'PUT', path: '/users/update.json', json: { user: { ack_emergency: true }, onboard: 'emergency_info' }, gives: undefined },
+  { name: 'users email_settings', service: UsersService, call: (s) => s.email_settings(5), via: 'getPromise', method: 'GET', path: '/users/5/email_notifications.json', query: [], answer: '{"email_notifications":[{"name":"weekly_digest","value":true}]}', gives: [{ name: 'weekly_digest', value: true }] },
+  { name: 'users update_email_setting off', service: UsersService, call: (s) => s.update_email_setting(5, { name: 'weekly_digest', value: false, text: 'Weekly' }), via: 'putPromise', method: 'PUT', path: '/users/5/email_notifications/weekly_digest.json', json: { emails: { weekly_digest: false } }, answer: '{"success":true}', gives: true },
+  { name: 'users city_search', service: UsersService, call: (s) => s.city_search('St. Paul & Co'), via: 'simpleGet', method: 'GET', path: '/cities/search.json', query: ['query=St.%20Paul%20%26%20Co'], answer: '[{"value":"Boston, MA"}]' },
+  { name: 'users check_name', service: UsersService, call: (s) => s.check_name('ann b&c'), via: 'simpleGet', method: 'GET', path: '/users/check.json', query: ['id=ann%20b%26c'], gives: undefined },
   // Member search
   {
     name: 'member search: lists, empty texts, absent values, then page',
@@ -274,9 +278,10 @@ describe('REST services', () => {
       expect(body ?? null).toBeNull();
     }
 
-    // The answer reaches the caller unchanged.
-    req.flush('{"ok":1}', { headers: { 'content-type': 'application/json' } });
-    expect(await result).toEqual({ ok: 1 });
+    // The answer reaches the caller as the service reads it.
+    const answer = row.answer ?? '{"ok":1}';
+    req.flush(answer, { headers: { 'content-type': 'application/json' } });
+    expect(await result).toEqual('gives' in row ? row.gives : JSON.parse(answer));
   });
 
   it('sends the photo bytes typed, under the picked file name', async () => {

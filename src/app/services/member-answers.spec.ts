@@ -1,0 +1,90 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { KivApi } from '../core/kiv-api.service';
+import { UnexpectedAnswer } from '../core/expected-answer';
+import { provideCoreTesting } from '../core/testing/core-testing';
+import { UsersService } from './users.service';
+
+const REFUSED = Symbol('refused');
+
+type Call = [service: Type<unknown>, call: (service: any) => unknown];
+
+const setting = { name: 'weekly_digest', value: false };
+
+const CALLS = {
+  'users find': [UsersService, (s) => s.find(5)],
+  'users show': [UsersService, (s) => s.show(5)],
+  'users profile': [UsersService, (s) => s.profile(5)],
+  'users profile_edit': [UsersService, (s) => s.profile_edit(5, 6)],
+  'users team': [UsersService, (s) => s.team(5, 'people', 1)],
+  'users settings': [UsersService, (s) => s.settings(5)],
+  'users update_settings': [UsersService, (s) => s.update_settings({ user: {} })],
+  'users email_settings': [UsersService, (s) => s.email_settings(5)],
+  'users update_email_setting': [UsersService, (s) => s.update_email_setting(5, setting)],
+  'users city_search': [UsersService, (s) => s.city_search('Bos')],
+} satisfies Record<string, Call>;
+
+// What each method gives for an answer: the record it promised, what it makes of an answer of
+// another shape, or a refusal the screens show as the default error.
+// prettier-ignore
+const ROWS: [keyof typeof CALLS, answer: unknown, gives: unknown][] = [
+  ['users find', { id: 5, name: 'Ann' }, { id: 5, name: 'Ann' }],
+  ['users find', { id: '', status: 1 }, { id: '', status: 1 }],
+  ['users find', { name: 'Ann' }, REFUSED],
+  ['users find', [{ id: 5 }], REFUSED],
+  ['users show', { id: 5 }, { id: 5 }],
+  ['users show', { id: '' }, REFUSED],
+  ['users show', { id: 5, status: 'x' }, REFUSED],
+  ['users show', [], REFUSED],
+  ['users profile', { patients: [] }, { patients: [] }],
+  ['users profile', { status: 500 }, REFUSED],
+  ['users profile', null, REFUSED],
+  ['users profile_edit', { zlg_patient: { id: 6 } }, { id: 6 }],
+  ['users profile_edit', { zlg_patient: 'x' }, REFUSED],
+  ['users profile_edit', { zlg_patient: {}, status: 1 }, REFUSED],
+  ['users team', { teams: [] }, { teams: [] }],
+  ['users team', [], undefined],
+  ['users team', { status: 1 }, REFUSED],
+  ['users settings', { name: 'ann' }, { name: 'ann' }],
+  ['users settings', 'text', REFUSED],
+  ['users update_settings', [], undefined],
+  ['users update_settings', { status: 'x' }, REFUSED],
+  ['users email_settings', { email_notifications: [{ name: 'a', value: true }, { name: '' }, { value: true }, 3] }, [{ name: 'a', value: true }]],
+  ['users email_settings', { email_notifications: 'x' }, []],
+  ['users email_settings', [], REFUSED],
+  ['users update_email_setting', { success: false, status: 1 }, true],
+  ['users update_email_setting', { status: 1, error: 'x' }, false],
+  ['users update_email_setting', [], false],
+  ['users update_email_setting', { status: 1 }, REFUSED],
+  ['users city_search', [{ value: 'A' }, { value: 'A' }, { value: '' }, { id: 1 }, 'B'], [{ value: 'A' }]],
+  ['users city_search', { status: 500 }, []],
+];
+
+describe('member services read their answers', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each(ROWS)('%s, answered %j', async (name, answer, gives) => {
+    const [service, call] = CALLS[name] as Call;
+    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), service] });
+    TestBed.inject(KivApi).current_user = 7;
+    const returned = call(TestBed.inject(service));
+    const result = isObservable(returned)
+      ? firstValueFrom(returned as Observable<unknown>)
+      : (returned as Promise<unknown>);
+    TestBed.inject(HttpTestingController)
+      .expectOne(() => true)
+      .flush(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    if (gives === REFUSED) {
+      const refusal = await result.then(
+        () => undefined,
+        (err: unknown) => err,
+      );
+      expect(refusal).toBeInstanceOf(UnexpectedAnswer);
+      expect((refusal as UnexpectedAnswer).answer).toEqual(answer);
+    } else {
+      expect(await result).toEqual(gives);
+    }
+  });
+});
