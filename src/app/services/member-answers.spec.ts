@@ -5,6 +5,7 @@ import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { KivApi } from '../core/kiv-api.service';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { provideCoreTesting } from '../core/testing/core-testing';
+import { PatientsService } from './patients.service';
 import { UsersService } from './users.service';
 
 const REFUSED = Symbol('refused');
@@ -24,6 +25,11 @@ const CALLS = {
   'users email_settings': [UsersService, (s) => s.email_settings(5)],
   'users update_email_setting': [UsersService, (s) => s.update_email_setting(5, setting)],
   'users city_search': [UsersService, (s) => s.city_search('Bos')],
+  'symptom search': [PatientsService, (s) => s.profile_symptom_search(6, 'h')],
+  'symptom add': [PatientsService, (s) => s.profile_symptom_add(6, 12)],
+  'treatment remove': [PatientsService, (s) => s.profile_treatment_remove(6, 13)],
+  'profile update': [PatientsService, (s) => s.profile_update(5, 6, { zlg_patient: {} })],
+  diagnoses: [PatientsService, (s) => s.diagnoses()],
 } satisfies Record<string, Call>;
 
 // What each method gives for an answer: the record it promised, what it makes of an answer of
@@ -60,6 +66,16 @@ const ROWS: [keyof typeof CALLS, answer: unknown, gives: unknown][] = [
   ['users update_email_setting', { status: 1 }, REFUSED],
   ['users city_search', [{ value: 'A' }, { value: 'A' }, { value: '' }, { id: 1 }, 'B'], [{ value: 'A' }]],
   ['users city_search', { status: 500 }, []],
+  ['symptom search', [{ 12: 'Head' }, { 13: 4 }, {}, 'x'], [{ _id: '12', name: 'Head' }, { _id: '13', name: '4' }]],
+  ['symptom search', { status: 500 }, []],
+  ['symptom add', { success: true, status: 1 }, true],
+  ['symptom add', { success: 'true' }, false],
+  ['treatment remove', {}, undefined],
+  ['treatment remove', { status: 1 }, REFUSED],
+  ['profile update', null, undefined],
+  ['profile update', { status: 1 }, REFUSED],
+  ['diagnoses', [{ _id: 1, short_name: 'a' }, { _id: null }, 'x'], [{ _id: 1, short_name: 'a' }]],
+  ['diagnoses', { status: 500 }, []],
 ];
 
 describe('member services read their answers', () => {

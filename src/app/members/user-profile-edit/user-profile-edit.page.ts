@@ -15,8 +15,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ReplaySubject } from 'rxjs';
 import { KivApi, KivId } from '../../core/kiv-api.service';
-import { hasOwnStatus, isRecord } from '../../core/answers';
-import { readOrToast } from '../../core/read-or-toast';
+import { isRecord } from '../../core/answers';
+import { readOrToast, writeOrToast } from '../../core/read-or-toast';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { PatientRecord, ProfileItem } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -149,22 +149,12 @@ export class UserProfileEditPage implements OnInit {
       this.kiv.presentToast('Invalid data');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await this.action();
-    } catch {
-      this.kiv.presentToast('error fetching content');
-      return;
-    }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
-    }
+    if (!(await writeOrToast(this.kiv, () => this.action(), 'error fetching content'))) return;
     await this.nav.setRoot('UserProfilePage', { user_id: this.kiv.current_user });
   }
 
   /** Update in edit mode, create in create mode. */
-  action(): Promise<unknown> {
+  action(): Promise<void> {
     const values = this.profile.getRawValue();
     const record: Record<string, unknown> = {};
     for (const name of BODY_FIELDS) if (name in values) record[name] = values[name];
