@@ -4,14 +4,18 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { KivApi } from '../core/kiv-api.service';
 import { UnexpectedAnswer } from '../core/expected-answer';
+import { PickedPhoto } from '../core/models';
 import { provideCoreTesting } from '../core/testing/core-testing';
 import { PatientsService } from './patients.service';
+import { StoryService } from './story.service';
+import { UserSearchesService } from './user-searches.service';
 import { UsersService } from './users.service';
 
 const REFUSED = Symbol('refused');
 
 type Call = [service: Type<unknown>, call: (service: any) => unknown];
 
+const photo: PickedPhoto = { filename: 'cat.jpg', blob: new Blob(['jpeg']) };
 const setting = { name: 'weekly_digest', value: false };
 
 const CALLS = {
@@ -30,6 +34,12 @@ const CALLS = {
   'treatment remove': [PatientsService, (s) => s.profile_treatment_remove(6, 13)],
   'profile update': [PatientsService, (s) => s.profile_update(5, 6, { zlg_patient: {} })],
   diagnoses: [PatientsService, (s) => s.diagnoses()],
+  'story show': [StoryService, (s) => s.show(5)],
+  'story edit': [StoryService, (s) => s.edit(5)],
+  'story update': [StoryService, (s) => s.update(5, { id: 5 })],
+  'story status_index': [StoryService, (s) => s.status_index()],
+  'profile photo': [StoryService, (s) => s.setProfilePhoto(photo)],
+  'people search': [UserSearchesService, (s) => s.search(1, {})],
 } satisfies Record<string, Call>;
 
 // What each method gives for an answer: the record it promised, what it makes of an answer of
@@ -76,6 +86,21 @@ const ROWS: [keyof typeof CALLS, answer: unknown, gives: unknown][] = [
   ['profile update', { status: 1 }, REFUSED],
   ['diagnoses', [{ _id: 1, short_name: 'a' }, { _id: null }, 'x'], [{ _id: 1, short_name: 'a' }]],
   ['diagnoses', { status: 500 }, []],
+  ['story show', { story: { id: 3 } }, { id: 3 }],
+  ['story show', { story: null }, REFUSED],
+  ['story show', { story: {}, status: 1 }, REFUSED],
+  ['story edit', { user: { id: 5 } }, { id: 5 }],
+  ['story edit', { user: 'x' }, undefined],
+  ['story edit', [], undefined],
+  ['story edit', { user: {}, status: 1 }, REFUSED],
+  ['story update', { status: 1 }, REFUSED],
+  ['story status_index', [['Working', 'working'], ['x'], 'y'], [['Working', 'working']]],
+  ['story status_index', {}, []],
+  ['story status_index', { status: 1 }, REFUSED],
+  ['profile photo', { status: 1 }, REFUSED],
+  ['people search', { results: [] }, { results: [] }],
+  ['people search', [], undefined],
+  ['people search', { status: 1 }, REFUSED],
 ];
 
 describe('member services read their answers', () => {

@@ -203,12 +203,12 @@ const ROWS: Row[] = [
   { name: 'treatment remove', service: PatientsService, call: (s) => s.profile_treatment_remove(6, 13), via: 'deletePromise', method: 'DELETE', path: '/patients/6/treatments/13.json', query: [], gives: undefined },
   { name: 'diagnoses', service: PatientsService, call: (s) => s.diagnoses(), via: 'simpleGet', method: 'GET', path: '/diagnoses.json', query: [], answer: '[{"_id":1,"short_name":"Type 1"}]' },
   // Story
-  { name: 'story show', service: StoryService, call: (s) => s.show(5, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/story.json', query: ['mark_activity=m1'] },
-  { name: 'story edit', service: StoryService, call: (s) => s.edit(5), via: 'getPromise', method: 'GET', path: '/users/5/story/edit.json', query: [] },
-  { name: 'story update', service: StoryService, call: (s) => s.update(5, storyEdit), via: 'postPromise', method: 'POST', path: '/users/5/story.json', json: { user: storyEdit } },
-  { name: 'story status_index', service: StoryService, call: (s) => s.status_index(), via: 'getPromise', method: 'GET', path: '/stories/status_index.json', query: [] },
-  { name: 'story relationship_index', service: StoryService, call: (s) => s.relationship_index(), via: 'getPromise', method: 'GET', path: '/stories/relationship_index.json', query: [] },
-  { name: 'profile photo', service: StoryService, call: (s) => s.setProfilePhoto(photo()), via: 'postPromise', method: 'POST', path: '/users/7/story.json', form: ['user[image]=<cat.jpg>'] },
+  { name: 'story show', service: StoryService, call: (s) => s.show(5, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/story.json', query: ['mark_activity=m1'], answer: '{"story":{"id":3}}', gives: { id: 3 } },
+  { name: 'story edit', service: StoryService, call: (s) => s.edit(5), via: 'getPromise', method: 'GET', path: '/users/5/story/edit.json', query: [], answer: '{"user":{"id":5}}', gives: { id: 5 } },
+  { name: 'story update', service: StoryService, call: (s) => s.update(5, storyEdit), via: 'postPromise', method: 'POST', path: '/users/5/story.json', json: { user: storyEdit }, gives: undefined },
+  { name: 'story status_index', service: StoryService, call: (s) => s.status_index(), via: 'getPromise', method: 'GET', path: '/stories/status_index.json', query: [], answer: '[["Working","working"]]' },
+  { name: 'story relationship_index', service: StoryService, call: (s) => s.relationship_index(), via: 'getPromise', method: 'GET', path: '/stories/relationship_index.json', query: [], answer: '[["Married","married"]]' },
+  { name: 'profile photo', service: StoryService, call: (s) => s.setProfilePhoto(photo()), via: 'postPromise', method: 'POST', path: '/users/7/story.json', form: ['user[image]=<cat.jpg>'], gives: undefined },
   // Notes
   { name: 'note create: owner_type first', service: NotesService, call: (s) => s.create(5, 6, 'Patient', { note: { body: 'n', photo_attributes: { image: photo(), link_address: '', image_url: '' } } }), via: 'postPromise', method: 'POST', path: '/users/5/profiles/6/notes.json', form: ['owner_type=Patient', 'note[body]=n', 'note[photo_attributes][image]=<cat.jpg>'] },
   { name: 'note update', service: NotesService, call: (s) => s.update(3, { body: 'e' }), via: 'putPromise', method: 'PUT', path: '/notes/3.json', json: { body: 'e' } },
