@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { KivApi } from '../core/kiv-api.service';
+import { UnexpectedAnswer } from '../core/expected-answer';
 import { ModalResult, SettingsUpdate } from '../core/models';
 import { UsersService } from '../services/users.service';
 
@@ -17,12 +18,15 @@ export class PromptActions {
 
   constructor(private readonly body: SettingsUpdate) {}
 
-  /** A failed request leaves the prompt open, without a message, for another try. */
+  /**
+   * A failed request leaves the prompt open, without a message, for another try. An answer that
+   * reports a failure of its own still closes it: the request went through.
+   */
   async acknowledge(): Promise<void> {
     try {
       await this.usersService.update_settings(this.body);
-    } catch {
-      return;
+    } catch (err) {
+      if (!(err instanceof UnexpectedAnswer)) return;
     }
     await this.close({ action: 'accept' });
     this.kiv.presentToast('Thank you for your acknowldegment', 'success');

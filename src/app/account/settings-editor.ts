@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { KivApi } from '../core/kiv-api.service';
-import { hasOwnStatus } from '../core/answers';
+import { writeOrToast } from '../core/read-or-toast';
 import { UsersService } from '../services/users.service';
 
 /** The toasts of one editor's save. */
@@ -25,14 +25,11 @@ export abstract class SettingsEditor {
       this.kiv.presentToast('Please check all inputs');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await this.usersService.update_settings({ user: this.editUser.getRawValue() });
-    } catch {
-      this.kiv.presentToast(this.texts.failed);
-      return;
-    }
-    if (hasOwnStatus(answer)) this.kiv.presentToast();
-    else this.kiv.presentToast(this.texts.saved, 'success');
+    const saved = await writeOrToast(
+      this.kiv,
+      () => this.usersService.update_settings({ user: this.editUser.getRawValue() }),
+      this.texts.failed,
+    );
+    if (saved) this.kiv.presentToast(this.texts.saved, 'success');
   }
 }

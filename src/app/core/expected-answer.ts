@@ -30,3 +30,29 @@ export function expectRecords<T extends object = JsonRecord>(answer: unknown): T
   if (!Array.isArray(answer)) throw new UnexpectedAnswer(answer);
   return recordsOf<T>(answer);
 }
+
+/** The answer, unless it is a record reporting a failure by its own status; its shape is the caller's. */
+export function refuseOwnStatus(answer: unknown): unknown {
+  if (hasOwnStatus(answer)) throw new UnexpectedAnswer(answer);
+  return answer;
+}
+
+/** A write whose answer is not read: done, unless the answer reports a failure by its own status. */
+export function expectDone(answer: unknown): void {
+  refuseOwnStatus(answer);
+}
+
+/** The answer as a record of its type, or none when it is no record; one with its own status throws. */
+export function recordOrNone<T extends object = JsonRecord>(answer: unknown): T | undefined {
+  const record = refuseOwnStatus(answer);
+  return isRecord(record) ? (record as T) : undefined;
+}
+
+/** The record under `key`, or none when there is no such record; an answer with its own status throws. */
+export function fieldOrNone<T extends object = JsonRecord>(
+  answer: unknown,
+  key: string,
+): T | undefined {
+  const value = recordOrNone(answer)?.[key];
+  return isRecord(value) ? (value as T) : undefined;
+}

@@ -18,3 +18,12 @@ export async function readOrToast<T>(
     return undefined;
   }
 }
+
+/** A write for a screen, with the toasts of `readOrToast`; whether it was done. */
+export async function writeOrToast(
+  kiv: Pick<KivApi, 'presentToast'>,
+  write: () => Promise<void>,
+  failed?: string | null,
+): Promise<boolean> {
+  return (await readOrToast(kiv, () => write().then(() => true), failed)) === true;
+}

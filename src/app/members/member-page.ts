@@ -19,8 +19,8 @@ export function recordOf(answer: unknown, key: string): JsonRecord | undefined {
 }
 
 /** An id-like field of a record (text or number), or null. */
-export function fieldOf(record: JsonRecord, key: string): KivId | null {
-  const value = record[key];
+export function fieldOf<R extends object>(record: R, key: keyof R & string): KivId | null {
+  const value: unknown = record[key];
   return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 

@@ -3,24 +3,14 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { KivApi, KivId } from '../core/kiv-api.service';
-import { asList, hasOwnStatus, isRecord } from '../core/answers';
+import { isRecord } from '../core/answers';
+import { UnexpectedAnswer } from '../core/expected-answer';
 import { ProfileItem } from '../core/models';
 import { pathSegment } from '../core/path';
 import { PatientsService } from '../services/patients.service';
 
 /** How long the suggestions stay open after the field loses focus, so a tap on one still lands. */
 export const SUGGESTIONS_CLOSE_MS = 600;
-
-/** The suggestions of a search answer: one per one-entry record, key the id, value the name. */
-function suggestionsOf(answer: unknown): ProfileItem[] {
-  return asList<unknown>(answer).flatMap((entry) => {
-    if (!isRecord(entry)) return [];
-    const [pair] = Object.entries(entry);
-    return pair
-      ? [{ _id: pair[0], name: typeof pair[1] === 'string' ? pair[1] : String(pair[1]) }]
-      : [];
-  });
-}
 
 /**
  * What the symptom and treatment editors share: a search field with the server's suggestions,
@@ -57,9 +47,13 @@ export abstract class ProfileItemsEditor implements OnInit {
   /** The host's list of entries. */
   protected abstract entries(): ProfileItem[];
   protected abstract heading(word?: string): string;
-  protected abstract send_search(patient_id: KivId, query: string | null): Observable<unknown>;
-  protected abstract send_add(patient_id: KivId, id: KivId): Promise<unknown>;
-  protected abstract send_remove(patient_id: KivId, entry: ProfileItem): Promise<unknown>;
+  protected abstract send_search(
+    patient_id: KivId,
+    query: string | null,
+  ): Observable<ProfileItem[]>;
+  /** Whether the server added it. */
+  protected abstract send_add(patient_id: KivId, id: KivId): Promise<boolean>;
+  protected abstract send_remove(patient_id: KivId, entry: ProfileItem): Promise<void>;
 
   constructor() {
     addIcons({ 'close-circle': closeCircle });
@@ -82,16 +76,16 @@ export abstract class ProfileItemsEditor implements OnInit {
     this.search.set(true);
     this.show_spinner.set(true);
     const ticket = ++this.latestSearch;
-    let answer: unknown;
+    let suggestions: ProfileItem[];
     try {
-      answer = await firstValueFrom(this.send_search(patientId as KivId, text));
+      suggestions = await firstValueFrom(this.send_search(patientId as KivId, text));
     } catch {
       if (ticket === this.latestSearch) this.kiv.presentToast('error fetching content');
       return;
     }
     if (ticket !== this.latestSearch) return;
     this.show_spinner.set(false);
-    this.choices.set(suggestionsOf(answer));
+    this.choices.set(suggestions);
   }
 
   clear(): void {
@@ -108,13 +102,13 @@ export abstract class ProfileItemsEditor implements OnInit {
     this.choices.set([]);
     this.search.set(false);
     this.query.set(null);
-    let answer: unknown;
+    let added: boolean;
     try {
-      answer = await this.send_add(patientId as KivId, choice._id);
+      added = await this.send_add(patientId as KivId, choice._id);
     } catch {
       return;
     }
-    if (!isRecord(answer) || answer['success'] !== true) return;
+    if (!added) return;
     this.entries().push({ name: choice.name, _id: choice._id });
     this.revision.update((n) => n + 1);
   }
@@ -122,14 +116,10 @@ export abstract class ProfileItemsEditor implements OnInit {
   async delete(entry: ProfileItem): Promise<void> {
     const patientId = this.patient_id();
     if (this.inert() || entry._id === undefined) return;
-    let answer: unknown;
     try {
-      answer = await this.send_remove(patientId as KivId, entry);
-    } catch {
-      return;
-    }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
+      await this.send_remove(patientId as KivId, entry);
+    } catch (err) {
+      if (err instanceof UnexpectedAnswer) this.kiv.presentToast();
       return;
     }
     entry['hidden'] = true;

@@ -103,6 +103,10 @@ interface Row {
   json?: unknown;
   /** Multipart parts in order: name=text, or name=<file name>. */
   form?: string[];
+  /** The JSON the server answers with, {"ok":1} unless set. */
+  answer?: string;
+  /** What the caller gets when that is not the answer itself. */
+  gives?: unknown;
 }
 
 // prettier-ignore
@@ -163,17 +167,17 @@ const ROWS: Row[] = [
   { name: 'pinboards tagged: name as one segment', service: PinboardsService, call: (s) => s.tagged(5, 'my photos/2024', 2), via: 'getPromise', method: 'GET', path: '/users/5/pinboards/tags/my%20photos%2F2024.json', query: ['page=2'] },
   { name: 'feed questions', service: FeedQuestionsService, call: (s) => s.index(), via: 'simpleGet', method: 'GET', path: '/feed_questions.json', query: [] },
   // Users
-  { name: 'users find', service: UsersService, call: (s) => s.find(5), via: 'simpleGet', method: 'GET', path: '/users/5/brief.json', query: [] },
-  { name: 'users show', service: UsersService, call: (s) => s.show(5), via: 'getPromise', method: 'GET', path: '/users/5/brief.json', query: [] },
+  { name: 'users find', service: UsersService, call: (s) => s.find(5), via: 'simpleGet', method: 'GET', path: '/users/5/brief.json', query: [], answer: '{"id":5}' },
+  { name: 'users show', service: UsersService, call: (s) => s.show(5), via: 'getPromise', method: 'GET', path: '/users/5/brief.json', query: [], answer: '{"id":5}' },
   { name: 'users profile', service: UsersService, call: (s) => s.profile(5, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/profiles.json', query: ['mark_activity=m1'] },
-  { name: 'users profile_edit', service: UsersService, call: (s) => s.profile_edit(5, 6), via: 'getPromise', method: 'GET', path: '/users/5/profiles/6/edit.json', query: [] },
+  { name: 'users profile_edit', service: UsersService, call: (s) => s.profile_edit(5, 6), via: 'getPromise', method: 'GET', path: '/users/5/profiles/6/edit.json', query: [], answer: '{"zlg_patient":{"id":6}}', gives: { id: 6 } },
   { name: 'users team', service: UsersService, call: (s) => s.team(5, 'followers', 2, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/teams/followers.json', query: ['page=2', 'mark_activity=m1'] },
   { name: 'users settings', service: UsersService, call: (s) => s.settings(5), via: 'getPromise', method: 'GET', path: '/users/5/edit.json', query: [] },
-  { name: 'users update_settings', service: UsersService, call: (s) => s.update_settings({ user: { ack_emergency: true }, onboard: 'emergency_info' }), via: 'putPromise', method: 'PUT', path: '/users/update.json', json: { user: { ack_emergency: true }, onboard: 'emergency_info' } },
-  { name: 'users email_settings', service: UsersService, call: (s) => s.email_settings(5), via: 'getPromise', method: 'GET', path: '/users/5/email_notifications.json', query: [] },
-  { name: 'users update_email_setting off', service: UsersService, call: (s) => s.update_email_setting(5, { name: 'weekly_digest', value: false, text: 'Weekly' }), via: 'putPromise', method: 'PUT', path: '/users/5/email_notifications/weekly_digest.json', json: { emails: { weekly_digest: false } } },
-  { name: 'users city_search', service: UsersService, call: (s) => s.city_search('St. Paul & Co'), via: 'simpleGet', method: 'GET', path: '/cities/search.json', query: ['query=St.%20Paul%20%26%20Co'] },
-  { name: 'users check_name', service: UsersService, call: (s) => s.check_name('ann b&c'), via: 'simpleGet', method: 'GET', path: '/users/check.json', query: ['id=ann%20b%26c'] },
+  { name: 'users update_settings', service: UsersService, call: (s) => s.update_settings({ user: { ack_emergency: true }, onboard: 'emergency_info' }), via: 'putPromise', method: 'PUT', path: '/users/update.json', json: { user: { ack_emergency: true }, onboard: 'emergency_info' }, gives: undefined },
+  { name: 'users email_settings', service: UsersService, call: (s) => s.email_settings(5), via: 'getPromise', method: 'GET', path: '/users/5/email_notifications.json', query: [], answer: '{"email_notifications":[{"name":"weekly_digest","value":true}]}', gives: [{ name: 'weekly_digest', value: true }] },
+  { name: 'users update_email_setting off', service: UsersService, call: (s) => s.update_email_setting(5, { name: 'weekly_digest', value: false, text: 'Weekly' }), via: 'putPromise', method: 'PUT', path: '/users/5/email_notifications/weekly_digest.json', json: { emails: { weekly_digest: false } }, answer: '{"success":true}', gives: true },
+  { name: 'users city_search', service: UsersService, call: (s) => s.city_search('St. Paul & Co'), via: 'simpleGet', method: 'GET', path: '/cities/search.json', query: ['query=St.%20Paul%20%26%20Co'], answer: '[{"value":"Boston, MA"}]' },
+  { name: 'users check_name', service: UsersService, call: (s) => s.check_name('ann b&c'), via: 'simpleGet', method: 'GET', path: '/users/check.json', query: ['id=ann%20b%26c'], gives: undefined },
   // Member search
   {
     name: 'member search: lists, empty texts, absent values, then page',
@@ -188,22 +192,23 @@ const ROWS: Row[] = [
   { name: 'join with an access token, under fb_user', service: RegistrationsService, call: (s) => s.create(join), via: 'postPromise', method: 'POST', path: '/users.json', json: { fb_user: join } },
   { name: 'sign-up with a removed city leaves it out', service: RegistrationsService, call: (s) => s.create({ ...signup, city_and_state: [] }), via: 'postPromise', method: 'POST', path: '/users.json', json: { user: { ...signup, city_and_state: undefined } } },
   // Condition profiles
-  { name: 'profile_create', service: PatientsService, call: (s) => s.profile_create(5, { zlg_patient: { gender: 'F' } }), via: 'postPromise', method: 'POST', path: '/users/5/profiles.json', json: { zlg_patient: { gender: 'F' } } },
-  { name: 'profile_update', service: PatientsService, call: (s) => s.profile_update(5, 6, { zlg_patient: { id: 6 } }), via: 'putPromise', method: 'PUT', path: '/users/5/profiles/6.json', json: { zlg_patient: { id: 6 } } },
-  { name: 'symptom search', service: PatientsService, call: (s) => s.profile_symptom_search(6, 'head ache'), via: 'simpleGet', method: 'GET', path: '/patients/6/symptoms/search.json', query: ['query=head%20ache'] },
-  { name: 'symptom search, no text', service: PatientsService, call: (s) => s.profile_symptom_search(6, ''), via: 'simpleGet', method: 'GET', path: '/patients/6/symptoms/search.json', query: [] },
-  { name: 'symptom add', service: PatientsService, call: (s) => s.profile_symptom_add(6, 12), via: 'putPromise', method: 'PUT', path: '/patients/6/symptoms.json', json: { value: 12 } },
-  { name: 'symptom remove', service: PatientsService, call: (s) => s.profile_symptom_remove(6, { value: 12 }), via: 'deletePromise', method: 'DELETE', path: '/patients/6/symptoms.json', query: ['value=12'] },
-  { name: 'treatment search', service: PatientsService, call: (s) => s.profile_treatment_search(6, 'x'), via: 'simpleGet', method: 'GET', path: '/patients/6/treatments/search.json', query: ['query=x'] },
-  { name: 'treatment add', service: PatientsService, call: (s) => s.profile_treatment_add(6, 13), via: 'putPromise', method: 'PUT', path: '/patients/6/treatments.json', json: { value: 13 } },
-  { name: 'treatment remove', service: PatientsService, call: (s) => s.profile_treatment_remove(6, 13), via: 'deletePromise', method: 'DELETE', path: '/patients/6/treatments/13.json', query: [] },
+  { name: 'profile_create', service: PatientsService, call: (s) => s.profile_create(5, { zlg_patient: { gender: 'F' } }), via: 'postPromise', method: 'POST', path: '/users/5/profiles.json', json: { zlg_patient: { gender: 'F' } }, gives: undefined },
+  { name: 'profile_update', service: PatientsService, call: (s) => s.profile_update(5, 6, { zlg_patient: { id: 6 } }), via: 'putPromise', method: 'PUT', path: '/users/5/profiles/6.json', json: { zlg_patient: { id: 6 } }, gives: undefined },
+  { name: 'symptom search', service: PatientsService, call: (s) => s.profile_symptom_search(6, 'head ache'), via: 'simpleGet', method: 'GET', path: '/patients/6/symptoms/search.json', query: ['query=head%20ache'], answer: '[{"12":"Headache"}]', gives: [{ _id: '12', name: 'Headache' }] },
+  { name: 'symptom search, no text', service: PatientsService, call: (s) => s.profile_symptom_search(6, ''), via: 'simpleGet', method: 'GET', path: '/patients/6/symptoms/search.json', query: [], answer: '[]' },
+  { name: 'symptom add', service: PatientsService, call: (s) => s.profile_symptom_add(6, 12), via: 'putPromise', method: 'PUT', path: '/patients/6/symptoms.json', json: { value: 12 }, answer: '{"success":true}', gives: true },
+  { name: 'symptom remove', service: PatientsService, call: (s) => s.profile_symptom_remove(6, { value: 12 }), via: 'deletePromise', method: 'DELETE', path: '/patients/6/symptoms.json', query: ['value=12'], gives: undefined },
+  { name: 'treatment search', service: PatientsService, call: (s) => s.profile_treatment_search(6, 'x'), via: 'simpleGet', method: 'GET', path: '/patients/6/treatments/search.json', query: ['query=x'], answer: '[{"13":"Rest"}]', gives: [{ _id: '13', name: 'Rest' }] },
+  { name: 'treatment add', service: PatientsService, call: (s) => s.profile_treatment_add(6, 13), via: 'putPromise', method: 'PUT', path: '/patients/6/treatments.json', json: { value: 13 }, answer: '{"success":true}', gives: true },
+  { name: 'treatment remove', service: PatientsService, call: (s) => s.profile_treatment_remove(6, 13), via: 'deletePromise', method: 'DELETE', path: '/patients/6/treatments/13.json', query: [], gives: undefined },
+  { name: 'diagnoses', service: PatientsService, call: (s) => s.diagnoses(), via: 'simpleGet', method: 'GET', path: '/diagnoses.json', query: [], answer: '[{"_id":1,"short_name":"Type 1"}]' },
   // Story
-  { name: 'story show', service: StoryService, call: (s) => s.show(5, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/story.json', query: ['mark_activity=m1'] },
-  { name: 'story edit', service: StoryService, call: (s) => s.edit(5), via: 'getPromise', method: 'GET', path: '/users/5/story/edit.json', query: [] },
-  { name: 'story update', service: StoryService, call: (s) => s.update(5, storyEdit), via: 'postPromise', method: 'POST', path: '/users/5/story.json', json: { user: storyEdit } },
-  { name: 'story status_index', service: StoryService, call: (s) => s.status_index(), via: 'getPromise', method: 'GET', path: '/stories/status_index.json', query: [] },
-  { name: 'story relationship_index', service: StoryService, call: (s) => s.relationship_index(), via: 'getPromise', method: 'GET', path: '/stories/relationship_index.json', query: [] },
-  { name: 'profile photo', service: StoryService, call: (s) => s.setProfilePhoto(photo()), via: 'postPromise', method: 'POST', path: '/users/7/story.json', form: ['user[image]=<cat.jpg>'] },
+  { name: 'story show', service: StoryService, call: (s) => s.show(5, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/story.json', query: ['mark_activity=m1'], answer: '{"story":{"id":3}}', gives: { id: 3 } },
+  { name: 'story edit', service: StoryService, call: (s) => s.edit(5), via: 'getPromise', method: 'GET', path: '/users/5/story/edit.json', query: [], answer: '{"user":{"id":5}}', gives: { id: 5 } },
+  { name: 'story update', service: StoryService, call: (s) => s.update(5, storyEdit), via: 'postPromise', method: 'POST', path: '/users/5/story.json', json: { user: storyEdit }, gives: undefined },
+  { name: 'story status_index', service: StoryService, call: (s) => s.status_index(), via: 'getPromise', method: 'GET', path: '/stories/status_index.json', query: [], answer: '[["Working","working"]]' },
+  { name: 'story relationship_index', service: StoryService, call: (s) => s.relationship_index(), via: 'getPromise', method: 'GET', path: '/stories/relationship_index.json', query: [], answer: '[["Married","married"]]' },
+  { name: 'profile photo', service: StoryService, call: (s) => s.setProfilePhoto(photo()), via: 'postPromise', method: 'POST', path: '/users/7/story.json', form: ['user[image]=<cat.jpg>'], gives: undefined },
   // Notes
   { name: 'note create: owner_type first', service: NotesService, call: (s) => s.create(5, 6, 'Patient', { note: { body: 'n', photo_attributes: { image: photo(), link_address: '', image_url: '' } } }), via: 'postPromise', method: 'POST', path: '/users/5/profiles/6/notes.json', form: ['owner_type=Patient', 'note[body]=n', 'note[photo_attributes][image]=<cat.jpg>'] },
   { name: 'note update', service: NotesService, call: (s) => s.update(3, { body: 'e' }), via: 'putPromise', method: 'PUT', path: '/notes/3.json', json: { body: 'e' } },
@@ -274,9 +279,10 @@ describe('REST services', () => {
       expect(body ?? null).toBeNull();
     }
 
-    // The answer reaches the caller unchanged.
-    req.flush('{"ok":1}', { headers: { 'content-type': 'application/json' } });
-    expect(await result).toEqual({ ok: 1 });
+    // The answer reaches the caller as the service reads it.
+    const answer = row.answer ?? '{"ok":1}';
+    req.flush(answer, { headers: { 'content-type': 'application/json' } });
+    expect(await result).toEqual('gives' in row ? row.gives : JSON.parse(answer));
   });
 
   it('sends the photo bytes typed, under the picked file name', async () => {

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { KivApi, KivId } from '../core/kiv-api.service';
-import { HttpFailure } from '../core/answers';
-import { PickedPhoto, StoryEdit } from '../core/models';
+import { HttpFailure, asList } from '../core/answers';
+import { expectDone, expectField, fieldOrNone, refuseOwnStatus } from '../core/expected-answer';
+import { ChoicePair, PickedPhoto, Story, StoryEdit } from '../core/models';
 import { path } from '../core/path';
 import { fileName, photoBytes, whenSet } from './request-parts';
 
@@ -10,44 +11,53 @@ import { fileName, photoBytes, whenSet } from './request-parts';
 export class StoryService {
   readonly kiv = inject(KivApi);
 
-  /** A record with `story`. */
-  show(user_id: KivId, mark_activity?: unknown): Promise<unknown> {
-    return path`/users/${user_id}/story.json`.promise((p) =>
-      this.kiv.getPromise(p, whenSet([['mark_activity', mark_activity]])),
-    );
+  /** The Story, held under `story`. */
+  show(user_id: KivId, mark_activity?: unknown): Promise<Story> {
+    return path`/users/${user_id}/story.json`
+      .promise((p) => this.kiv.getPromise(p, whenSet([['mark_activity', mark_activity]])))
+      .then((answer) => expectField<Story>(answer, 'story'));
   }
 
-  /** The StoryEdit under `user`. */
-  edit(user_id: KivId): Promise<unknown> {
-    return path`/users/${user_id}/story/edit.json`.promise((p) => this.kiv.getPromise(p));
+  /** The StoryEdit under `user`; none when the answer holds none. */
+  edit(user_id: KivId): Promise<StoryEdit | undefined> {
+    return path`/users/${user_id}/story/edit.json`
+      .promise((p) => this.kiv.getPromise(p))
+      .then((answer) => fieldOrNone<StoryEdit>(answer, 'user'));
   }
 
-  update(user_id: KivId, form: StoryEdit): Promise<unknown> {
-    return path`/users/${user_id}/story.json`.promise((p) =>
-      this.kiv.postPromise(p, { user: form }),
-    );
+  update(user_id: KivId, form: StoryEdit): Promise<void> {
+    return path`/users/${user_id}/story.json`
+      .promise((p) => this.kiv.postPromise(p, { user: form }))
+      .then(expectDone);
   }
 
-  /** Work status choices, a list of ChoicePair. */
-  status_index(): Promise<unknown> {
-    return this.kiv.getPromise('/stories/status_index.json');
+  /** Work status choices. */
+  status_index(): Promise<ChoicePair[]> {
+    return this.kiv.getPromise('/stories/status_index.json').then(choicesOf);
   }
 
-  /** Marital status choices, a list of ChoicePair. */
-  relationship_index(): Promise<unknown> {
-    return this.kiv.getPromise('/stories/relationship_index.json');
+  /** Marital status choices. */
+  relationship_index(): Promise<ChoicePair[]> {
+    return this.kiv.getPromise('/stories/relationship_index.json').then(choicesOf);
   }
 
   /** The signed-in member's new profile photo. Fails without sending when its bytes are missing. */
-  setProfilePhoto(photo: PickedPhoto): Promise<unknown> {
+  setProfilePhoto(photo: PickedPhoto): Promise<void> {
     const blob = photoBytes(photo);
     if (!blob) {
       return Promise.reject(new HttpFailure(0, null, new TypeError('The photo was not read')));
     }
     const form = new FormData();
     form.append('user[image]', blob, fileName(photo));
-    return path`/users/${this.kiv.current_user}/story.json`.promise((p) =>
-      this.kiv.postPromise(p, form),
-    );
+    return path`/users/${this.kiv.current_user}/story.json`
+      .promise((p) => this.kiv.postPromise(p, form))
+      .then(expectDone);
   }
+}
+
+/** The pairs of a choice list; anything but a list offers none. */
+function choicesOf(answer: unknown): ChoicePair[] {
+  return asList<unknown>(refuseOwnStatus(answer)).filter(
+    (pair): pair is ChoicePair => Array.isArray(pair) && pair.length >= 2,
+  );
 }

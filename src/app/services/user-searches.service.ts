@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { KivApi, ParamValue } from '../core/kiv-api.service';
 import { isRecord } from '../core/answers';
-import { PeopleSearchFilters } from '../core/models';
+import { recordOrNone } from '../core/expected-answer';
+import { PeopleSearchAnswer, PeopleSearchFilters } from '../core/models';
 import { isParamValue, whenSet } from './request-parts';
 
 /** The member search. Provided by the screen that uses it. */
@@ -9,12 +10,14 @@ import { isParamValue, whenSet } from './request-parts';
 export class UserSearchesService {
   readonly kiv = inject(KivApi);
 
-  /** A PeopleSearchAnswer. */
-  search(page: number | null | undefined, filters: PeopleSearchFilters): Promise<unknown> {
-    return this.kiv.getPromise('/people.json', [
-      ...filterParams(filters),
-      ...whenSet([['page', page]]),
-    ]);
+  /** One page of results; none when the answer is no record, which ends the list. */
+  search(
+    page: number | null | undefined,
+    filters: PeopleSearchFilters,
+  ): Promise<PeopleSearchAnswer | undefined> {
+    return this.kiv
+      .getPromise('/people.json', [...filterParams(filters), ...whenSet([['page', page]])])
+      .then((answer) => recordOrNone<PeopleSearchAnswer>(answer));
   }
 }
 

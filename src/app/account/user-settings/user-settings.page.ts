@@ -7,7 +7,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
-import { asList, hasOwnStatus, isRecord } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { AccountSettings, EmailNotificationSetting } from '../../core/models';
 import { UsersService } from '../../services/users.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
@@ -16,11 +16,6 @@ import { EditPasswordComponent } from '../edit-password/edit-password.component'
 import { EditEmailComponent } from '../edit-email/edit-email.component';
 
 export type EditorFlag = 'edit_username' | 'edit_password' | 'edit_email';
-
-/** An answer that says nothing but its own `status`: the client's or the server's failure. */
-function onlyStatus(answer: unknown): boolean {
-  return isRecord(answer) && hasOwnStatus(answer) && Object.keys(answer).length === 1;
-}
 
 /** The signed-in member's account settings, or with `category` "email" the e-mail switches. */
 @Component({
@@ -70,17 +65,13 @@ export class UserSettingsPage implements OnInit {
   }
 
   async loadSettings(): Promise<void> {
-    const answer = await this.load(() => this.usersService.settings(this.user_id!));
-    if (isRecord(answer)) this.user.set(answer as AccountSettings);
+    const settings = await this.load(() => this.usersService.settings(this.user_id!));
+    if (settings) this.user.set(settings);
   }
 
   async loadEmailSettings(): Promise<void> {
-    const answer = await this.load(() => this.usersService.email_settings(this.user_id!));
-    if (!isRecord(answer)) return;
-    const settings = asList<EmailNotificationSetting>(answer['email_notifications']).filter(
-      (s) => isRecord(s) && typeof s.name === 'string' && s.name !== '',
-    );
-    this.notifications.update((list) => [...list, ...settings]);
+    const settings = await this.load(() => this.usersService.email_settings(this.user_id!));
+    if (settings) this.notifications.update((list) => [...list, ...settings]);
   }
 
   toggle(_event: Event | undefined, flag: EditorFlag): void {
@@ -98,18 +89,14 @@ export class UserSettingsPage implements OnInit {
       this.hold_updates = false;
       return;
     }
-    let answer: unknown;
+    let changed: boolean;
     try {
-      answer = await this.usersService.update_email_setting(this.user_id!, setting);
+      changed = await this.usersService.update_email_setting(this.user_id!, setting);
     } catch {
       this.turnBack(setting);
       return;
     }
-    if (isRecord(answer) && Object.hasOwn(answer, 'success')) {
-      this.kiv.presentToast('email setting changed', 'success');
-    } else if (onlyStatus(answer)) {
-      this.turnBack(setting);
-    }
+    if (changed) this.kiv.presentToast('email setting changed', 'success');
   }
 
   /**
@@ -124,19 +111,15 @@ export class UserSettingsPage implements OnInit {
     this.kiv.presentToast('error setting value');
   }
 
-  /** A read with the page's loading toasts; the answer when it is not a failure. */
-  private async load(read: () => Promise<unknown>): Promise<unknown> {
-    let answer: unknown;
+  /** A read with the page's loading toasts; none when it failed. */
+  private async load<T>(read: () => Promise<T>): Promise<T | undefined> {
     try {
-      answer = await read();
-    } catch {
-      this.kiv.presentToast('error fetching content');
+      return await read();
+    } catch (err) {
+      this.kiv.presentToast(
+        err instanceof UnexpectedAnswer ? 'error with settings' : 'error fetching content',
+      );
       return undefined;
     }
-    if (hasOwnStatus(answer) || !isRecord(answer)) {
-      this.kiv.presentToast('error with settings');
-      return undefined;
-    }
-    return answer;
   }
 }

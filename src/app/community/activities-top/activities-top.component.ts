@@ -132,11 +132,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
   getCurrentUser(id: KivId): void {
     const sent = this.firstReads?.member === id ? takeRead(this.firstReads, 'brief') : undefined;
     (sent ?? this.usersService.find(id)).subscribe({
-      next: (answer) => {
-        if (isRecord(answer) && answer['id'] !== undefined && answer['id'] !== null) {
-          this.current_user.set(answer as unknown as UserBrief);
-        }
-      },
+      next: (brief) => this.current_user.set(brief),
       error: () => undefined,
     });
   }

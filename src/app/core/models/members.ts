@@ -80,6 +80,12 @@ export interface PatientRecord {
   complications?: unknown[];
 }
 
+/** One diagnosis type a condition profile can name. */
+export interface DiagnosisChoice {
+  _id: KivId;
+  short_name?: string;
+}
+
 /** Create and update bodies: the record under the site's `PATIENT_CLASS` key. */
 export type PatientBody = Record<string, PatientRecord>;
 

@@ -6,14 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { firstValueFrom } from 'rxjs';
-import { KivApi, KivId } from '../../core/kiv-api.service';
-import { asList, isRecord } from '../../core/answers';
-
-/** One diagnosis type the member can choose. */
-export interface DiagnosisChoice {
-  _id: KivId;
-  short_name?: string;
-}
+import { KivId } from '../../core/kiv-api.service';
+import { DiagnosisChoice } from '../../core/models';
+import { PatientsService } from '../../services/patients.service';
 
 /** How often the condition limits daily activity: the value stored, then the text shown. */
 export const FREQUENCY_CHOICES: readonly (readonly [value: string, text: string])[] = [
@@ -46,10 +41,11 @@ export const FREQUENCY_CHOICES: readonly (readonly [value: string, text: string]
       --ion-color-primary: var(--kiv-color-primary-text);
     }
   `,
+  providers: [PatientsService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiagnosisComponent implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly patients = inject(PatientsService);
 
   readonly patientForm = input.required<FormGroup>();
   readonly diagnoses = signal<DiagnosisChoice[]>([]);
@@ -69,13 +65,7 @@ export class DiagnosisComponent implements OnInit {
   /** Without choices the select stays empty; nothing is shown to the member. */
   private async loadDiagnoses(): Promise<void> {
     try {
-      const answer = await firstValueFrom(this.kiv.simpleGet('/diagnoses.json'));
-      this.diagnoses.set(
-        asList<unknown>(answer).filter(
-          (d): d is DiagnosisChoice =>
-            isRecord(d) && (typeof d['_id'] === 'string' || typeof d['_id'] === 'number'),
-        ),
-      );
+      this.diagnoses.set(await firstValueFrom(this.patients.diagnoses()));
     } catch {
       // No choices to offer.
     }

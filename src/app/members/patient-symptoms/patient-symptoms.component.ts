@@ -35,15 +35,15 @@ export class PatientSymptomsComponent extends ProfileItemsEditor {
       : name + ' I have experienced include:';
   }
 
-  protected send_search(patient_id: KivId, query: string | null): Observable<unknown> {
+  protected send_search(patient_id: KivId, query: string | null): Observable<ProfileItem[]> {
     return this.patients.profile_symptom_search(patient_id, query);
   }
 
-  protected send_add(patient_id: KivId, id: KivId): Promise<unknown> {
+  protected send_add(patient_id: KivId, id: KivId): Promise<boolean> {
     return this.patients.profile_symptom_add(patient_id, id);
   }
 
-  protected send_remove(patient_id: KivId, entry: ProfileItem): Promise<unknown> {
+  protected send_remove(patient_id: KivId, entry: ProfileItem): Promise<void> {
     return this.patients.profile_symptom_remove(patient_id, { value: entry._id as KivId });
   }
 }

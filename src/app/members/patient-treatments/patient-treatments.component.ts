@@ -32,15 +32,15 @@ export class PatientTreatmentsComponent extends ProfileItemsEditor {
     return word ? 'My ' + word + "'s treatments or therapies:" : 'My treatments or therapies:';
   }
 
-  protected send_search(patient_id: KivId, query: string | null): Observable<unknown> {
+  protected send_search(patient_id: KivId, query: string | null): Observable<ProfileItem[]> {
     return this.patients.profile_treatment_search(patient_id, query);
   }
 
-  protected send_add(patient_id: KivId, id: KivId): Promise<unknown> {
+  protected send_add(patient_id: KivId, id: KivId): Promise<boolean> {
     return this.patients.profile_treatment_add(patient_id, id);
   }
 
-  protected send_remove(patient_id: KivId, entry: ProfileItem): Promise<unknown> {
+  protected send_remove(patient_id: KivId, entry: ProfileItem): Promise<void> {
     return this.patients.profile_treatment_remove(patient_id, entry._id as KivId);
   }
 }

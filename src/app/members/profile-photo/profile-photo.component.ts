@@ -18,7 +18,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { KivApi } from '../../core/kiv-api.service';
-import { hasOwnStatus, isRecord } from '../../core/answers';
+import { isRecord } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { CameraPreset, PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
 import { StoryService } from '../../services/story.service';
@@ -79,14 +80,10 @@ export class ProfilePhotoComponent implements OnInit {
   }
 
   async setPhoto(): Promise<void> {
-    let answer: unknown;
     try {
-      answer = await this.storyService.setProfilePhoto(this.user_photo());
-    } catch {
-      return;
-    }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
+      await this.storyService.setProfilePhoto(this.user_photo());
+    } catch (err) {
+      if (err instanceof UnexpectedAnswer) this.kiv.presentToast();
       return;
     }
     this.closeModal();

@@ -19,7 +19,8 @@ import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { PageName } from '../../core/navigation/page-params';
 import { UserBrief } from '../../core/models';
-import { hasOwnStatus, isRecord } from '../../core/answers';
+import { hasOwnStatus } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { UsersService } from '../../services/users.service';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 import { MENU_POPOVER_ATTRIBUTES } from '../../shared/cards/item-card';
@@ -107,18 +108,15 @@ export class UppTopComponent implements OnInit {
   async getUser(): Promise<void> {
     const id = this.user_id();
     if (!isMemberId(id)) return;
-    let answer: unknown;
+    let brief: UserBrief;
     try {
-      answer = await this.users.show(id);
-    } catch {
+      brief = await this.users.show(id);
+    } catch (err) {
+      // Only a brief that reports its own failure is told; without a member the block stays empty.
+      if (err instanceof UnexpectedAnswer && hasOwnStatus(err.answer)) this.kiv.presentToast();
       return;
     }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
-    }
-    if (!isRecord(answer) || !isMemberId(answer['id'])) return;
-    this.user.set(answer as unknown as UserBrief);
+    this.user.set(brief);
     this.loaded.set(true);
   }
 

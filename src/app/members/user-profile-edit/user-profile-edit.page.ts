@@ -15,7 +15,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ReplaySubject } from 'rxjs';
 import { KivApi, KivId } from '../../core/kiv-api.service';
-import { hasOwnStatus, isRecord } from '../../core/answers';
+import { isRecord } from '../../core/answers';
+import { readOrToast, writeOrToast } from '../../core/read-or-toast';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { PatientRecord, ProfileItem } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -27,7 +28,6 @@ import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { DiagnosisComponent } from '../diagnosis/diagnosis.component';
 import { PatientSymptomsComponent } from '../patient-symptoms/patient-symptoms.component';
 import { PatientTreatmentsComponent } from '../patient-treatments/patient-treatments.component';
-import { recordOf } from '../member-page';
 
 /** The fields the store requests send, in this order, each when the form holds it. */
 const BODY_FIELDS = [
@@ -108,21 +108,12 @@ export class UserProfileEditPage implements OnInit {
   }
 
   async edit(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.users.profile_edit(
-        this.kiv.current_user as KivId,
-        this.patient_id() as KivId,
-      );
-    } catch {
-      this.kiv.presentToast('error fetching content');
-      return;
-    }
-    const record = recordOf(answer, this.site.PATIENT_CLASS);
-    if (hasOwnStatus(answer) || !record) {
-      this.kiv.presentToast();
-      return;
-    }
+    const record = await readOrToast(
+      this.kiv,
+      () => this.users.profile_edit(this.kiv.current_user as KivId, this.patient_id() as KivId),
+      'error fetching content',
+    );
+    if (!record) return;
     const { caregiver, symptoms, treatments, complications, ...fields } = record as PatientRecord &
       Record<string, unknown>;
     const word = typeof caregiver === 'string' ? caregiver : '';
@@ -158,22 +149,12 @@ export class UserProfileEditPage implements OnInit {
       this.kiv.presentToast('Invalid data');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await this.action();
-    } catch {
-      this.kiv.presentToast('error fetching content');
-      return;
-    }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
-    }
+    if (!(await writeOrToast(this.kiv, () => this.action(), 'error fetching content'))) return;
     await this.nav.setRoot('UserProfilePage', { user_id: this.kiv.current_user });
   }
 
   /** Update in edit mode, create in create mode. */
-  action(): Promise<unknown> {
+  action(): Promise<void> {
     const values = this.profile.getRawValue();
     const record: Record<string, unknown> = {};
     for (const name of BODY_FIELDS) if (name in values) record[name] = values[name];

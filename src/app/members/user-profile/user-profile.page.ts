@@ -13,8 +13,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { KivId } from '../../core/kiv-api.service';
-import { asList, hasOwnStatus, isRecord } from '../../core/answers';
-import { Note, PatientListAnswer, PatientProfile } from '../../core/models';
+import { asList, isRecord } from '../../core/answers';
+import { Note, PatientProfile } from '../../core/models';
+import { readOrToast } from '../../core/read-or-toast';
 import { UsersService } from '../../services/users.service';
 import {
   HugButtonComponent,
@@ -75,18 +76,12 @@ export class UserProfilePage extends MemberNotesPage implements OnInit {
   }
 
   async load(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.users.profile(this.member() as KivId, this.mark_activity());
-    } catch {
-      this.kiv.presentToast('fetching content');
-      return;
-    }
-    if (!isRecord(answer) || hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
-    }
-    const list = answer as PatientListAnswer;
+    const list = await readOrToast(
+      this.kiv,
+      () => this.users.profile(this.member() as KivId, this.mark_activity()),
+      'fetching content',
+    );
+    if (!list) return;
     const name = isRecord(list.meta) ? (list.meta.name ?? '') : '';
     this.read_more_label.set('Read ' + name + ' story');
     const patients = asList<PatientProfile>(list.patients).filter(isRecord);

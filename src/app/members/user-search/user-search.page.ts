@@ -28,7 +28,7 @@ import { search as searchIcon } from 'ionicons/icons';
 import { KivApi } from '../../core/kiv-api.service';
 import { Events, KivTopics } from '../../core/events.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
-import { ChoicePair, PeopleSearchMeta, UserBrief } from '../../core/models';
+import { ChoicePair, PeopleSearchAnswer, PeopleSearchMeta, UserBrief } from '../../core/models';
 import { asList, isRecord, recordsOf } from '../../core/answers';
 import { UserSearchesService } from '../../services/user-searches.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
@@ -119,7 +119,7 @@ export class UserSearchPage implements OnInit {
   /** Bumped whenever the page changes its form, so the toggles read it again. */
   private readonly formRevision = signal(0);
 
-  private readonly results = new PagedList<UserBrief>({
+  private readonly results = new PagedList<UserBrief, PeopleSearchAnswer | undefined>({
     fetch: (page) => this.searches.search(page, this.searchInputs()),
     items: (answer) => this.answered(answer),
     failureRecord: () => {
@@ -272,20 +272,20 @@ export class UserSearchPage implements OnInit {
   }
 
   /** An answered page: its meta replaces the filter options and the panel closes. */
-  private answered(answer: unknown): unknown {
+  private answered(answer: PeopleSearchAnswer | undefined): UserBrief[] | undefined {
     this.suspend = false;
-    if (!isRecord(answer)) return undefined;
-    const meta = answer['meta'];
-    if (isRecord(meta)) {
+    if (!answer) return undefined;
+    if (isRecord(answer.meta)) {
+      const meta: PeopleSearchMeta = answer.meta;
       const previous = this.filter_options()?.query;
-      this.filter_options.set(meta as PeopleSearchMeta);
-      const query = (meta as PeopleSearchMeta).query;
+      this.filter_options.set(meta);
+      const query = meta.query;
       if (query !== previous && typeof query === 'string') {
         this.filters().get('query')?.setValue(query, { emitEvent: false });
       }
     }
     this.filters_open.set(false);
-    return recordsOf(answer['results']);
+    return recordsOf(answer.results);
   }
 
   private async openPopup(

@@ -8,8 +8,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { KivApi, KivId } from '../../core/kiv-api.service';
-import { asList, hasOwnStatus, isRecord, JsonRecord } from '../../core/answers';
+import { asList, isRecord } from '../../core/answers';
 import { ChoicePair, ProfileAnswer, StoryEdit } from '../../core/models';
+import { readOrToast, writeOrToast } from '../../core/read-or-toast';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { CitySelectComponent } from '../../shared/forms/city-select/city-select.component';
@@ -25,13 +26,6 @@ type AnswerGroup = FormGroup<{
   question_title: FormControl<string>;
   body: FormControl<string>;
 }>;
-
-/** A choice list as the selects can show it: pairs of two texts only. */
-function choicesOf(answer: unknown): ChoicePair[] {
-  return asList<unknown>(answer).filter(
-    (pair): pair is ChoicePair => Array.isArray(pair) && pair.length >= 2,
-  );
-}
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -91,18 +85,17 @@ export class UserStoryEditPage {
   }
 
   async get_status_options(): Promise<void> {
-    const answer = await this.read(() => this.stories.status_index());
-    if (answer !== undefined) this.work_options.set(choicesOf(answer));
+    const choices = await this.read(() => this.stories.status_index());
+    if (choices) this.work_options.set(choices);
   }
 
   async get_relationship_options(): Promise<void> {
-    const answer = await this.read(() => this.stories.relationship_index());
-    if (answer !== undefined) this.relationship_options.set(choicesOf(answer));
+    const choices = await this.read(() => this.stories.relationship_index());
+    if (choices) this.relationship_options.set(choices);
   }
 
   async edit(): Promise<void> {
-    const answer = await this.read(() => this.stories.edit(this.kiv.current_user as KivId));
-    const user = recordOf(answer, 'user');
+    const user = await this.read(() => this.stories.edit(this.kiv.current_user as KivId));
     if (user) this.fill(user);
   }
 
@@ -129,18 +122,22 @@ export class UserStoryEditPage {
     }
     const value = this.story.getRawValue();
     const body = { ...value, city_and_state: value.city_and_state[0] ?? null } as StoryEdit;
-    const answer = await this.read(() => this.stories.update(this.kiv.current_user as KivId, body));
-    if (answer === undefined) return;
+    const saved = await writeOrToast(
+      this.kiv,
+      () => this.stories.update(this.kiv.current_user as KivId, body),
+      'error fetching content',
+    );
+    if (!saved) return;
     // Opened as the root by the story task, there is nothing to go back to.
     if (await this.nav.canGoBack()) await this.nav.pop();
     else await this.nav.setRoot('UserStoryPage', { user_id: this.kiv.current_user });
   }
 
   /** Fills the form from the record; a missing field leaves its control empty. */
-  private fill(user: JsonRecord): void {
+  private fill(user: StoryEdit): void {
     const profile = recordOf(user, 'profile') ?? {};
-    const city = user['city'];
-    const cityText = isRecord(city) ? text(city['value']) : text(user['city_and_state']);
+    const city: unknown = user.city;
+    const cityText = isRecord(city) ? text(city['value']) : text(user.city_and_state);
     this.answers.clear();
     this.build_answers(asList(profile['user_profile_answers_attributes']));
     this.story.patchValue({
@@ -157,22 +154,8 @@ export class UserStoryEditPage {
     });
   }
 
-  /**
-   * The answer of a read or save: an answer with its own status gives the default toast and a
-   * failed request "error fetching content", both nothing.
-   */
-  private async read(send: () => Promise<unknown>): Promise<unknown> {
-    let answer: unknown;
-    try {
-      answer = await send();
-    } catch {
-      this.kiv.presentToast('error fetching content');
-      return undefined;
-    }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return undefined;
-    }
-    return answer;
+  /** A read of the page: a failed request says "error fetching content". */
+  private read<T>(send: () => Promise<T>): Promise<T | undefined> {
+    return readOrToast(this.kiv, send, 'error fetching content');
   }
 }

@@ -3,7 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { KivId } from '../../core/kiv-api.service';
-import { hasOwnStatus, isRecord, asList, recordsOf } from '../../core/answers';
+import { isRecord, asList, recordsOf } from '../../core/answers';
+import { readOrToast } from '../../core/read-or-toast';
 import { Note, ProfileAnswerView, Story } from '../../core/models';
 import { StoryService } from '../../services/story.service';
 import {
@@ -52,18 +53,12 @@ export class UserStoryPage extends MemberNotesPage {
   }
 
   async load(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.stories.show(this.member() as KivId, this.mark_activity());
-    } catch {
-      this.kiv.presentToast('error fetching content');
-      return;
-    }
-    if (!isRecord(answer) || hasOwnStatus(answer) || !isRecord(answer['story'])) {
-      this.kiv.presentToast();
-      return;
-    }
-    const story = answer['story'] as unknown as Story;
+    const story = await readOrToast(
+      this.kiv,
+      () => this.stories.show(this.member() as KivId, this.mark_activity()),
+      'error fetching content',
+    );
+    if (!story) return;
     this.story.set(story);
     this.notes.set(asList<Note>(story.profile?.notes).filter(isRecord));
     this.profile_answers.set(recordsOf(story.profile?.user_profile_answers));

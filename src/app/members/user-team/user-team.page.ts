@@ -58,12 +58,12 @@ export class UserTeamPage extends MemberPage implements OnInit {
   readonly options_set = signal(false);
 
   /** A tab change restarts the list, so answers for the tab shown before are dropped. */
-  private readonly team = new PagedList<UserBrief>({
+  private readonly team = new PagedList<UserBrief, TeamAnswer | undefined>({
     fetch: (page) => this.loadTab(page),
     items: (answer) => {
-      if (!isRecord(answer)) return undefined;
-      this.setTabLabels(answer['meta']);
-      return recordsOf(answer['teams']);
+      if (!answer) return undefined;
+      this.setTabLabels(answer.meta);
+      return recordsOf(answer.teams);
     },
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
@@ -86,7 +86,7 @@ export class UserTeamPage extends MemberPage implements OnInit {
     return this.team.load(event);
   }
 
-  loadTab(page: number = this.nextPage()): Promise<unknown> {
+  loadTab(page: number = this.nextPage()): Promise<TeamAnswer | undefined> {
     return this.users.team(this.member() ?? '', this.tab_members(), page, this.mark_activity());
   }
 

@@ -1,3 +1,5 @@
+import { HttpFailure } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { PagedList } from './paged-list';
 
 /** A list whose page requests wait until the test answers them. */
@@ -94,4 +96,39 @@ describe('PagedList', () => {
     await flush();
     expect(asked.map((a) => a.page)).toEqual([1, 2]);
   });
+
+  it.each<[string, () => Promise<unknown>, 'failureRecord' | 'failed', unknown]>([
+    [
+      'an answer with its own status',
+      async () => ({ status: 'x' }),
+      'failureRecord',
+      { status: 'x' },
+    ],
+    [
+      'an answer the service refused',
+      () => Promise.reject(new UnexpectedAnswer({ status: 'y' })),
+      'failureRecord',
+      { status: 'y' },
+    ],
+    [
+      'a failed request',
+      () => Promise.reject(new HttpFailure(500, null)),
+      'failed',
+      new HttpFailure(500, null),
+    ],
+  ])(
+    '%s is told to %s and leaves the counter and the list as they were',
+    async (_c, answer, told, given) => {
+      const source = { fetch: answer, failureRecord: vi.fn(), failed: vi.fn() };
+      const list = new PagedList<number>(source);
+      await list.load();
+      expect([source[told].mock.calls, list.nextPage(), list.last_page(), list.items()]).toEqual([
+        [[given]],
+        1,
+        false,
+        [],
+      ]);
+      expect(source[told === 'failed' ? 'failureRecord' : 'failed']).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
-import { hasOwnStatus, isRecord } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { UserBrief } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UsersService } from '../../services/users.service';
@@ -41,17 +41,13 @@ export class SayHiComponent {
   private async readAndOpen(): Promise<void> {
     const id = this.user_id();
     if (!isMemberId(id)) return;
-    let answer: unknown;
     try {
-      answer = await this.usersService.show(id);
-    } catch {
+      this.user = await this.usersService.show(id);
+    } catch (err) {
+      // A failed request says nothing; a brief that is no member's says the default text.
+      if (err instanceof UnexpectedAnswer) this.kiv.presentToast();
       return;
     }
-    if (hasOwnStatus(answer) || !isRecord(answer) || !isMemberId(answer['id'])) {
-      this.kiv.presentToast();
-      return;
-    }
-    this.user = answer as unknown as UserBrief;
     await this.show_post(this.user);
   }
 

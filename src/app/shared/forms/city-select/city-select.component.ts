@@ -14,10 +14,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Observable, Subject, catchError, debounceTime, map, of, switchMap } from 'rxjs';
+import { Observable, Subject, catchError, debounceTime, of, switchMap } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { asList, isRecord } from '../../../core/answers';
 import { CitySuggestion } from '../../../core/models';
 import { UsersService } from '../../../services/users.service';
 import { FormControlWrapper, valueLinkOf } from '../form-control-wrapper';
@@ -80,18 +79,7 @@ export class CitySelectComponent extends FormControlWrapper implements OnInit {
   /** The suggestions for a typed text: none below three characters, else the server's. */
   citySource(text: string): Observable<CitySuggestion[]> {
     if (!text || text.length < CITY_MIN_CHARS) return of([]);
-    return this.usersService.city_search(text.trim()).pipe(
-      map((answer) => {
-        const seen = new Set<string>();
-        return asList(answer).filter((s): s is { value: string } => {
-          const value = isRecord(s) ? s['value'] : undefined;
-          if (typeof value !== 'string' || value === '' || seen.has(value)) return false;
-          seen.add(value);
-          return true;
-        });
-      }),
-      catchError(() => of([])),
-    );
+    return this.usersService.city_search(text.trim()).pipe(catchError(() => of([])));
   }
 
   onType(value: string | null | undefined): void {
