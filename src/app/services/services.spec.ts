@@ -103,6 +103,8 @@ interface Row {
   json?: unknown;
   /** Multipart parts in order: name=text, or name=<file name>. */
   form?: string[];
+  /** What the caller gets for the answer {"ok":1}, when its service makes something else of it. */
+  result?: unknown;
 }
 
 // prettier-ignore
@@ -111,18 +113,18 @@ const ROWS: Row[] = [
   { name: 'activities index, page alone', service: ActivitiesService, call: (s) => s.index(2), via: 'getObservable', method: 'GET', path: '/activities.json', query: ['page=2'] },
   { name: 'activities index with query', service: ActivitiesService, call: (s) => s.index(1, 'sleep & rest'), via: 'getObservable', method: 'GET', path: '/activities.json', query: ['page=1', 'query=sleep%20%26%20rest'] },
   { name: 'activities my_team', service: ActivitiesService, call: (s) => s.my_team(3), via: 'getObservable', method: 'GET', path: '/activities/my_team.json', query: ['page=3'] },
-  { name: 'activities show', service: ActivitiesService, call: (s) => s.show(5, 9, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/posts/9.json', query: ['mark_activity=m1'] },
   // Posts
-  { name: 'posts index', service: PostsService, call: (s) => s.index(5, 2), via: 'getPromise', method: 'GET', path: '/users/5/posts.json', query: ['page=2'] },
-  { name: 'posts create: today_is, photo, body', service: PostsService, call: (s) => s.create(5, { post: { today_is: 'good', feed_question_id: 3, body: 'hi', photo_attributes: { image: photo(), image_url: '', link_address: '' } } }), via: 'postPromise', method: 'POST', path: '/users/5/posts.json', form: ['post[today_is]=good', 'post[photo_attributes][image]=<cat.jpg>', 'post[body]=hi'] },
-  { name: 'posts create: prompt first, GIF parts', service: PostsService, call: (s) => s.create(5, { post: { today_is: '', feed_question_id: 3, body: 'hi', photo_attributes: gif } }), via: 'postPromise', method: 'POST', path: '/users/5/posts.json', form: ['post[feed_question_id]=3', 'post[photo_attributes][link_address]=p.png', 'post[photo_attributes][image_url]=g.gif', 'post[body]=hi'] },
-  { name: 'posts create: unread photo is no picture', service: PostsService, call: (s) => s.create(5, { post: { body: 'hi', photo_attributes: { image: { filename: 'x.jpg' }, image_url: '', link_address: '' } } }), via: 'postPromise', method: 'POST', path: '/users/5/posts.json', form: ['post[body]=hi'] },
-  { name: 'posts destroy', service: PostsService, call: (s) => s.destroy(9, 5), via: 'deletePromise', method: 'DELETE', path: '/users/5/posts/9.json', query: [] },
+  { name: 'posts index', service: PostsService, call: (s) => s.index(5, 2), via: 'getPromise', method: 'GET', path: '/users/5/posts.json', query: ['page=2'], result: [] },
+  { name: 'posts show', service: PostsService, call: (s) => s.show(5, 9, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/posts/9.json', query: ['mark_activity=m1'] },
+  { name: 'posts create: today_is, photo, body', service: PostsService, call: (s) => s.create(5, { post: { today_is: 'good', feed_question_id: 3, body: 'hi', photo_attributes: { image: photo(), image_url: '', link_address: '' } } }), via: 'postPromise', method: 'POST', path: '/users/5/posts.json', form: ['post[today_is]=good', 'post[photo_attributes][image]=<cat.jpg>', 'post[body]=hi'], result: undefined },
+  { name: 'posts create: prompt first, GIF parts', service: PostsService, call: (s) => s.create(5, { post: { today_is: '', feed_question_id: 3, body: 'hi', photo_attributes: gif } }), via: 'postPromise', method: 'POST', path: '/users/5/posts.json', form: ['post[feed_question_id]=3', 'post[photo_attributes][link_address]=p.png', 'post[photo_attributes][image_url]=g.gif', 'post[body]=hi'], result: undefined },
+  { name: 'posts create: unread photo is no picture', service: PostsService, call: (s) => s.create(5, { post: { body: 'hi', photo_attributes: { image: { filename: 'x.jpg' }, image_url: '', link_address: '' } } }), via: 'postPromise', method: 'POST', path: '/users/5/posts.json', form: ['post[body]=hi'], result: undefined },
+  { name: 'posts destroy', service: PostsService, call: (s) => s.destroy(9, 5), via: 'deletePromise', method: 'DELETE', path: '/users/5/posts/9.json', query: [], result: undefined },
   { name: 'posts update', service: PostsService, call: (s) => s.update(9, 5, { body: 'new' }), via: 'putPromise', method: 'PUT', path: '/users/5/posts/9.json', json: { body: 'new' } },
   // Comments
   { name: 'comments create without photo', service: CommentsService, call: (s) => s.create(9, 5, { comment: { body: 'c' } }), via: 'postPromise', method: 'POST', path: '/users/5/posts/9/comments.json', form: ['comment[body]=c'] },
   { name: 'comments update', service: CommentsService, call: (s) => s.update(9, 5, 11, { body: 'e' }), via: 'putPromise', method: 'PUT', path: '/users/5/posts/9/comments/11.json', json: { body: 'e' } },
-  { name: 'comments destroy', service: CommentsService, call: (s) => s.destroy(9, 5, 11), via: 'deletePromise', method: 'DELETE', path: '/users/5/posts/9/comments/11.json', query: [] },
+  { name: 'comments destroy', service: CommentsService, call: (s) => s.destroy(9, 5, 11), via: 'deletePromise', method: 'DELETE', path: '/users/5/posts/9/comments/11.json', query: [], result: undefined },
   // Questions
   { name: 'questions index', service: QuestionsService, call: (s) => s.index(2), via: 'getPromise', method: 'GET', path: '/questions.json', query: ['page=2'] },
   { name: 'questions show, undecoded slug', service: QuestionsService, call: (s) => s.show(4, 'sleep%20tips', 'm1', 20), via: 'getPromise', method: 'GET', path: '/questions/4/sleep%20tips.json', query: ['mark_activity=m1', 'offset=20'] },
@@ -274,9 +276,9 @@ describe('REST services', () => {
       expect(body ?? null).toBeNull();
     }
 
-    // The answer reaches the caller unchanged.
+    // The caller gets the answer as its service reads it.
     req.flush('{"ok":1}', { headers: { 'content-type': 'application/json' } });
-    expect(await result).toEqual({ ok: 1 });
+    expect(await result).toEqual('result' in row ? row.result : { ok: 1 });
   });
 
   it('sends the photo bytes typed, under the picked file name', async () => {
@@ -288,7 +290,7 @@ describe('REST services', () => {
   });
 
   it.each([
-    ['a member id of ".."', () => TestBed.inject(ActivitiesService).show('..', 9)],
+    ['a member id of ".."', () => TestBed.inject(PostsService).show('..', 9)],
     ['an encoded dot segment', () => TestBed.inject(ResourcesService).show('%2e%2E')],
     ['an empty id (stream)', () => TestBed.inject(UsersService).find('')],
     [

@@ -21,6 +21,7 @@ import { close, refresh } from 'ionicons/icons';
 import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
 import { FeedQuestion, UserBrief } from '../../core/models';
 import { hasOwnStatus, isRecord } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { UsersService } from '../../services/users.service';
 import { FeedQuestionsService } from '../../services/feed-questions.service';
 import { FIRST_FEED_READS, takeRead } from '../../services/feed-start.service';
@@ -221,15 +222,16 @@ export class ActivitiesTopComponent implements AfterViewInit {
       this.kiv.presentToast('Please enter valid information');
       return;
     }
-    let answer: unknown;
     try {
-      answer = await this.create_activity();
-    } catch {
-      return;
-    }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
+      await this.create_activity();
+    } catch (err) {
+      // A failed request says nothing here, and only an answer with its own status is refused:
+      // the box takes any other answer as the new question.
+      if (!(err instanceof UnexpectedAnswer)) return;
+      if (hasOwnStatus(err.answer)) {
+        this.kiv.presentToast();
+        return;
+      }
     }
     this.closeForm();
     this.reload.emit(true);
