@@ -103,7 +103,9 @@ interface Row {
   json?: unknown;
   /** Multipart parts in order: name=text, or name=<file name>. */
   form?: string[];
-  /** What the caller gets for the answer {"ok":1}, when its service makes something else of it. */
+  /** The answer the server sends, {"ok":1} unless the row names another. */
+  answer?: unknown;
+  /** What the caller gets for it, when its service makes something else of it. */
   result?: unknown;
 }
 
@@ -126,19 +128,19 @@ const ROWS: Row[] = [
   { name: 'comments update', service: CommentsService, call: (s) => s.update(9, 5, 11, { body: 'e' }), via: 'putPromise', method: 'PUT', path: '/users/5/posts/9/comments/11.json', json: { body: 'e' } },
   { name: 'comments destroy', service: CommentsService, call: (s) => s.destroy(9, 5, 11), via: 'deletePromise', method: 'DELETE', path: '/users/5/posts/9/comments/11.json', query: [], result: undefined },
   // Questions
-  { name: 'questions index', service: QuestionsService, call: (s) => s.index(2), via: 'getPromise', method: 'GET', path: '/questions.json', query: ['page=2'] },
+  { name: 'questions index', service: QuestionsService, call: (s) => s.index(2), via: 'getPromise', method: 'GET', path: '/questions.json', query: ['page=2'], result: [] },
   { name: 'questions show, undecoded slug', service: QuestionsService, call: (s) => s.show(4, 'sleep%20tips', 'm1', 20), via: 'getPromise', method: 'GET', path: '/questions/4/sleep%20tips.json', query: ['mark_activity=m1', 'offset=20'] },
   { name: 'questions show, offset 0', service: QuestionsService, call: (s) => s.show(4, 'a-b', undefined, 0), via: 'getPromise', method: 'GET', path: '/questions/4/a-b.json', query: [] },
-  { name: 'questions search', service: QuestionsService, call: (s) => s.search('sleep & rest', 2), via: 'getPromise', method: 'GET', path: '/questions/search.json', query: ['query=sleep%20%26%20rest', 'page=2'] },
-  { name: 'questions by_user asked', service: QuestionsService, call: (s) => s.by_user(5, 'asked', 2), via: 'getPromise', method: 'GET', path: '/users/5/questions/asked_by.json', query: ['page=2'] },
-  { name: 'questions by_user answered', service: QuestionsService, call: (s) => s.by_user(5, 'answered', 1), via: 'getPromise', method: 'GET', path: '/users/5/questions/answered_by.json', query: ['page=1'] },
+  { name: 'questions search', service: QuestionsService, call: (s) => s.search('sleep & rest', 2), via: 'getPromise', method: 'GET', path: '/questions/search.json', query: ['query=sleep%20%26%20rest', 'page=2'], result: { questions: [] } },
+  { name: 'questions by_user asked', service: QuestionsService, call: (s) => s.by_user(5, 'asked', 2), via: 'getPromise', method: 'GET', path: '/users/5/questions/asked_by.json', query: ['page=2'], result: [] },
+  { name: 'questions by_user answered', service: QuestionsService, call: (s) => s.by_user(5, 'answered', 1), via: 'getPromise', method: 'GET', path: '/users/5/questions/answered_by.json', query: ['page=1'], result: [] },
   { name: 'questions create', service: QuestionsService, call: (s) => s.create({ question: { title: 'T', body: 'B', photo_attributes: { image: photo() } } }), via: 'postPromise', method: 'POST', path: '/questions.json', form: ['question[title]=T', 'question[body]=B', 'question[photo_attributes][image]=<cat.jpg>'] },
   { name: 'questions update', service: QuestionsService, call: (s) => s.update(4, { title: 'T', body: 'B' }), via: 'putPromise', method: 'PUT', path: '/questions/4.json', json: { title: 'T', body: 'B' } },
-  { name: 'questions destroy', service: QuestionsService, call: (s) => s.destroy(4), via: 'deletePromise', method: 'DELETE', path: '/questions/4.json', query: [] },
+  { name: 'questions destroy', service: QuestionsService, call: (s) => s.destroy(4), via: 'deletePromise', method: 'DELETE', path: '/questions/4.json', query: [], result: undefined },
   // Answers
   { name: 'answers create with GIF', service: AnswersService, call: (s) => s.create(4, { answer: { body: 'A', photo_attributes: gif } }), via: 'postPromise', method: 'POST', path: '/questions/4/answers.json', form: ['answer[body]=A', 'answer[photo_attributes][link_address]=p.png', 'answer[photo_attributes][image_url]=g.gif'] },
   { name: 'answers update', service: AnswersService, call: (s) => s.update(8, { body: 'x' }), via: 'putPromise', method: 'PUT', path: '/answers/8.json', json: { body: 'x' } },
-  { name: 'answers destroy', service: AnswersService, call: (s) => s.destroy(4, 8), via: 'deletePromise', method: 'DELETE', path: '/questions/4/answers/8.json', query: [] },
+  { name: 'answers destroy', service: AnswersService, call: (s) => s.destroy(4, 8), via: 'deletePromise', method: 'DELETE', path: '/questions/4/answers/8.json', query: [], result: undefined },
   // Gestures
   { name: 'hug', service: GesturesService, call: (s) => s.hug('Post', 9), via: 'postPromise', method: 'POST', path: '/hugs', json: { type: 'Post', docid: 9 } },
   { name: 'like', service: GesturesService, call: (s) => s.like('Comment', 11), via: 'postPromise', method: 'POST', path: '/likes', json: { type: 'Comment', docid: 11 } },
@@ -157,12 +159,12 @@ const ROWS: Row[] = [
   { name: 'notifications mark_read', service: NotificationsService, call: (s) => s.mark_read(3), via: 'putPromise', method: 'PUT', path: '/users/7/notifications/3.json', json: {} },
   { name: 'notifications destroy', service: NotificationsService, call: (s) => s.destroy(3), via: 'deletePromise', method: 'DELETE', path: '/users/7/notifications/3.json', query: [] },
   // Pinboards and GIFs
-  { name: 'findGif first page: no next', service: PinboardsService, call: (s) => s.findGif(undefined, 'cats'), via: 'simpleGet', method: 'GET', path: '/photos/search.json', query: ['query=cats'] },
-  { name: 'findGif later page: the cursor', service: PinboardsService, call: (s) => s.findGif('CUR 2', 'cats'), via: 'simpleGet', method: 'GET', path: '/photos/search.json', query: ['query=cats', 'next=CUR%202'] },
-  { name: 'pinboards index with a search', service: PinboardsService, call: (s) => s.index(2, { 'photo_search[query]': 'red fox' }), via: 'getPromise', method: 'GET', path: '/pinboards.json', query: ['photo_search%5Bquery%5D=red%20fox', 'page=2'] },
-  { name: 'pinboards index, empty search', service: PinboardsService, call: (s) => s.index(1, { 'photo_search[query]': '' }), via: 'getPromise', method: 'GET', path: '/pinboards.json', query: ['photo_search%5Bquery%5D=', 'page=1'] },
-  { name: 'pinboards taken_by', service: PinboardsService, call: (s) => s.taken_by(5, 1), via: 'getPromise', method: 'GET', path: '/users/5/pinboards.json', query: ['page=1'] },
-  { name: 'pinboards tagged: name as one segment', service: PinboardsService, call: (s) => s.tagged(5, 'my photos/2024', 2), via: 'getPromise', method: 'GET', path: '/users/5/pinboards/tags/my%20photos%2F2024.json', query: ['page=2'] },
+  { name: 'findGif first page: no next', service: PinboardsService, call: (s) => s.findGif(undefined, 'cats'), via: 'simpleGet', method: 'GET', path: '/photos/search.json', query: ['query=cats'], answer: { success: true } },
+  { name: 'findGif later page: the cursor', service: PinboardsService, call: (s) => s.findGif('CUR 2', 'cats'), via: 'simpleGet', method: 'GET', path: '/photos/search.json', query: ['query=cats', 'next=CUR%202'], answer: { success: true } },
+  { name: 'pinboards index with a search', service: PinboardsService, call: (s) => s.index(2, { 'photo_search[query]': 'red fox' }), via: 'getPromise', method: 'GET', path: '/pinboards.json', query: ['photo_search%5Bquery%5D=red%20fox', 'page=2'], result: [] },
+  { name: 'pinboards index, empty search', service: PinboardsService, call: (s) => s.index(1, { 'photo_search[query]': '' }), via: 'getPromise', method: 'GET', path: '/pinboards.json', query: ['photo_search%5Bquery%5D=', 'page=1'], result: [] },
+  { name: 'pinboards taken_by', service: PinboardsService, call: (s) => s.taken_by(5, 1), via: 'getPromise', method: 'GET', path: '/users/5/pinboards.json', query: ['page=1'], result: [] },
+  { name: 'pinboards tagged: name as one segment', service: PinboardsService, call: (s) => s.tagged(5, 'my photos/2024', 2), via: 'getPromise', method: 'GET', path: '/users/5/pinboards/tags/my%20photos%2F2024.json', query: ['page=2'], result: [] },
   { name: 'feed questions', service: FeedQuestionsService, call: (s) => s.index(), via: 'simpleGet', method: 'GET', path: '/feed_questions.json', query: [] },
   // Users
   { name: 'users find', service: UsersService, call: (s) => s.find(5), via: 'simpleGet', method: 'GET', path: '/users/5/brief.json', query: [] },
@@ -277,8 +279,9 @@ describe('REST services', () => {
     }
 
     // The caller gets the answer as its service reads it.
-    req.flush('{"ok":1}', { headers: { 'content-type': 'application/json' } });
-    expect(await result).toEqual('result' in row ? row.result : { ok: 1 });
+    const answer = row.answer ?? { ok: 1 };
+    req.flush(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    expect(await result).toEqual('result' in row ? row.result : answer);
   });
 
   it('sends the photo bytes typed, under the picked file name', async () => {

@@ -19,7 +19,7 @@ import { BehaviorSubject } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
-import { FeedQuestion, UserBrief } from '../../core/models';
+import { FeedQuestion, Question, UserBrief } from '../../core/models';
 import { hasOwnStatus, isRecord } from '../../core/answers';
 import { UnexpectedAnswer } from '../../core/expected-answer';
 import { UsersService } from '../../services/users.service';
@@ -238,7 +238,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
   }
 
   /** A question in question mode, else a post on the member's own wall. */
-  create_activity(): Promise<unknown> {
+  create_activity(): Promise<Question | void> {
     const value = this.new_activity.value;
     if (this.asking_question()) return this.questions.create({ question: value });
     return this.posts.create(this.kiv.current_user as KivId, { post: value });

@@ -43,6 +43,13 @@ export interface Question extends ContentItem {
   answers?: Answer[];
 }
 
+/** A page of a question search. */
+export interface QuestionSearchPage {
+  questions: Question[];
+  /** The number of all matches, when the server sent it. */
+  results_count?: number;
+}
+
 /** A feed item: a post or a question, told apart by `doc_type`. */
 export type Activity = ActivityPost | ActivityQuestion;
 export interface ActivityPost extends Post {
