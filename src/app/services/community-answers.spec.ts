@@ -7,6 +7,7 @@ import { UnexpectedAnswer } from '../core/expected-answer';
 import { provideCoreTesting } from '../core/testing/core-testing';
 import { AnswersService } from './answers.service';
 import { CommentsService } from './comments.service';
+import { NotificationsService } from './notifications.service';
 import { PinboardsService } from './pinboards.service';
 import { PostsService } from './posts.service';
 import { QuestionsService } from './questions.service';
@@ -69,6 +70,15 @@ const SHAPES: Shapes[] = [
   ]],
   ['answers update', AnswersService, (s) => s.update(8, { body: 'b' }), [[{ body: 'b' }, { body: 'b' }], [[], {}]]],
   ['answers destroy', AnswersService, (s) => s.destroy(4, 8), [[{}, undefined], [status, REFUSED]]],
+  ['notifications index', NotificationsService, (s) => s.index(1), [
+    [[{ id: 3 }, 'x'], [{ id: 3 }]], [{ notifications: [] }, []], [status, REFUSED],
+  ]],
+  ['notifications onboard_index', NotificationsService, (s) => s.onboard_index(), [
+    [[{ action: 'post' }], [{ action: 'post' }]], ['none', []], [status, REFUSED],
+  ]],
+  ['notifications read_all', NotificationsService, (s) => s.read_all(), [[true, undefined], [status, REFUSED]]],
+  ['notifications mark_read', NotificationsService, (s) => s.mark_read(3), [[{}, undefined], [status, REFUSED]]],
+  ['notifications destroy', NotificationsService, (s) => s.destroy(3), [[{}, undefined], [status, REFUSED]]],
   ['findGif', PinboardsService, (s) => s.findGif(undefined, 'cats'), [
     [{ success: false, images: [] }, { success: false, images: [] }],
     [{ status: 'x', success: true }, { status: 'x', success: true }],

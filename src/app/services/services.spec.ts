@@ -153,11 +153,11 @@ const ROWS: Row[] = [
   { name: 'report_spam', service: GesturesService, call: (s) => s.report_spam('Post', 9, report), via: 'postPromise', method: 'POST', path: '/spam.json', json: { actionable_type: 'Post', actionable_id: 9, spam: report } },
   { name: 'report_ham', service: GesturesService, call: (s) => s.report_ham('Post', 9), via: 'putPromise', method: 'PUT', path: '/spam/9.json', json: { actionable_type: 'Post', actionable_id: 9 } },
   // Notifications, for the signed-in member
-  { name: 'notifications index', service: NotificationsService, call: (s) => s.index(2), via: 'getPromise', method: 'GET', path: '/users/7/notifications.json', query: ['page=2'] },
-  { name: 'notifications onboard_index', service: NotificationsService, call: (s) => s.onboard_index(), via: 'getPromise', method: 'GET', path: '/users/7/onboard_notifications.json', query: [] },
-  { name: 'notifications read_all', service: NotificationsService, call: (s) => s.read_all(), via: 'getPromise', method: 'GET', path: '/users/7/notifications/read_all.json', query: [] },
-  { name: 'notifications mark_read', service: NotificationsService, call: (s) => s.mark_read(3), via: 'putPromise', method: 'PUT', path: '/users/7/notifications/3.json', json: {} },
-  { name: 'notifications destroy', service: NotificationsService, call: (s) => s.destroy(3), via: 'deletePromise', method: 'DELETE', path: '/users/7/notifications/3.json', query: [] },
+  { name: 'notifications index', service: NotificationsService, call: (s) => s.index(2), via: 'getPromise', method: 'GET', path: '/users/7/notifications.json', query: ['page=2'], result: [] },
+  { name: 'notifications onboard_index', service: NotificationsService, call: (s) => s.onboard_index(), via: 'getPromise', method: 'GET', path: '/users/7/onboard_notifications.json', query: [], result: [] },
+  { name: 'notifications read_all', service: NotificationsService, call: (s) => s.read_all(), via: 'getPromise', method: 'GET', path: '/users/7/notifications/read_all.json', query: [], result: undefined },
+  { name: 'notifications mark_read', service: NotificationsService, call: (s) => s.mark_read(3), via: 'putPromise', method: 'PUT', path: '/users/7/notifications/3.json', json: {}, result: undefined },
+  { name: 'notifications destroy', service: NotificationsService, call: (s) => s.destroy(3), via: 'deletePromise', method: 'DELETE', path: '/users/7/notifications/3.json', query: [], result: undefined },
   // Pinboards and GIFs
   { name: 'findGif first page: no next', service: PinboardsService, call: (s) => s.findGif(undefined, 'cats'), via: 'simpleGet', method: 'GET', path: '/photos/search.json', query: ['query=cats'], answer: { success: true } },
   { name: 'findGif later page: the cursor', service: PinboardsService, call: (s) => s.findGif('CUR 2', 'cats'), via: 'simpleGet', method: 'GET', path: '/photos/search.json', query: ['query=cats', 'next=CUR%202'], answer: { success: true } },
