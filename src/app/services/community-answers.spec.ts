@@ -5,8 +5,10 @@ import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { KivApi } from '../core/kiv-api.service';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { provideCoreTesting } from '../core/testing/core-testing';
+import { ActivitiesService } from './activities.service';
 import { AnswersService } from './answers.service';
 import { CommentsService } from './comments.service';
+import { FeedQuestionsService } from './feed-questions.service';
 import { NotificationsService } from './notifications.service';
 import { PinboardsService } from './pinboards.service';
 import { PostsService } from './posts.service';
@@ -20,6 +22,10 @@ const comment = { id: 11, body: 'c' };
 const question = { id: 4, slug: 'q-4', title: 'Sleep?' };
 const answer = { id: 8, body: 'a' };
 const pin = { id: 9, wall_owner_id: 5, photo: { image_src: 'p.jpg' } };
+const feed = [
+  { ...post, doc_type: 'post' },
+  { ...question, doc_type: 'question' },
+];
 const status = { status: 'error', id: 9 };
 
 /** A service call, then each answer the server may give with what the caller gets for it. */
@@ -27,6 +33,17 @@ type Shapes = [string, Type<unknown>, (service: any) => unknown, [unknown, unkno
 
 // prettier-ignore
 const SHAPES: Shapes[] = [
+  // Every entry of a feed page counts, those that show nothing as well.
+  ['activities index', ActivitiesService, (s) => s.index(1), [
+    [[...feed, { doc_type: 'note', id: 3 }, null, 5], [...feed, {}, {}, {}]],
+    [{ activities: feed }, []], [status, REFUSED],
+  ]],
+  ['activities my_team', ActivitiesService, (s) => s.my_team(1), [[feed, feed], ['x', []], [status, REFUSED]]],
+  // The new-post box takes the prompts whatever else the answer says.
+  ['feed questions', FeedQuestionsService, (s) => s.index(), [
+    [{ feed_questions: [{ _id: 1 }, 'x'] }, [{ _id: 1 }]],
+    [{ status: 'error', feed_questions: [{ _id: 1 }] }, [{ _id: 1 }]], [[{ _id: 1 }], []],
+  ]],
   ['posts index', PostsService, (s) => s.index(5, 1), [
     [{ posts: [post, 'x', null] }, [post]], [{ posts: 'none' }, []], [{}, []], [[post], []], ['text', []],
     [{ status: 'error', posts: [post] }, REFUSED],

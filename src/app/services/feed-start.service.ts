@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Observable, shareReplay } from 'rxjs';
 import { KivApi, KivId, isMemberId } from '../core/kiv-api.service';
+import { FeedEntry, FeedQuestion } from '../core/models';
 import { ActivitiesService } from './activities.service';
 import { FeedQuestionsService } from './feed-questions.service';
 import { UsersService } from './users.service';
@@ -12,9 +13,9 @@ export interface FirstFeedReads {
   /** The member's brief, for the new-post box. */
   brief?: Observable<unknown>;
   /** The new-post box's prompts. */
-  prompts?: Observable<unknown>;
+  prompts?: Observable<FeedQuestion[]>;
   /** Page 1 of the community feed. */
-  activities?: Observable<unknown>;
+  activities?: Observable<FeedEntry[]>;
 }
 
 /**
@@ -60,17 +61,17 @@ export class FeedStartService {
 }
 
 /** Takes one of the reads: later calls get nothing, so a reload asks the server again. */
-export function takeRead(
+export function takeRead<K extends 'brief' | 'prompts' | 'activities'>(
   reads: FirstFeedReads | null | undefined,
-  name: 'brief' | 'prompts' | 'activities',
-): Observable<unknown> | undefined {
+  name: K,
+): FirstFeedReads[K] | undefined {
   const read = reads?.[name];
   if (reads) reads[name] = undefined;
   return read;
 }
 
 /** Sent at once; its answer, or its failure, waits for whoever subscribes. */
-function sentNow(read: Observable<unknown>): Observable<unknown> {
+function sentNow<T>(read: Observable<T>): Observable<T> {
   const kept = read.pipe(shareReplay(1));
   kept.subscribe({ error: () => undefined });
   return kept;

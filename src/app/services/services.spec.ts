@@ -112,9 +112,9 @@ interface Row {
 // prettier-ignore
 const ROWS: Row[] = [
   // Feed
-  { name: 'activities index, page alone', service: ActivitiesService, call: (s) => s.index(2), via: 'getObservable', method: 'GET', path: '/activities.json', query: ['page=2'] },
-  { name: 'activities index with query', service: ActivitiesService, call: (s) => s.index(1, 'sleep & rest'), via: 'getObservable', method: 'GET', path: '/activities.json', query: ['page=1', 'query=sleep%20%26%20rest'] },
-  { name: 'activities my_team', service: ActivitiesService, call: (s) => s.my_team(3), via: 'getObservable', method: 'GET', path: '/activities/my_team.json', query: ['page=3'] },
+  { name: 'activities index, page alone', service: ActivitiesService, call: (s) => s.index(2), via: 'getObservable', method: 'GET', path: '/activities.json', query: ['page=2'], result: [] },
+  { name: 'activities index with query', service: ActivitiesService, call: (s) => s.index(1, 'sleep & rest'), via: 'getObservable', method: 'GET', path: '/activities.json', query: ['page=1', 'query=sleep%20%26%20rest'], result: [] },
+  { name: 'activities my_team', service: ActivitiesService, call: (s) => s.my_team(3), via: 'getObservable', method: 'GET', path: '/activities/my_team.json', query: ['page=3'], result: [] },
   // Posts
   { name: 'posts index', service: PostsService, call: (s) => s.index(5, 2), via: 'getPromise', method: 'GET', path: '/users/5/posts.json', query: ['page=2'], result: [] },
   { name: 'posts show', service: PostsService, call: (s) => s.show(5, 9, 'm1'), via: 'getPromise', method: 'GET', path: '/users/5/posts/9.json', query: ['mark_activity=m1'] },
@@ -165,7 +165,7 @@ const ROWS: Row[] = [
   { name: 'pinboards index, empty search', service: PinboardsService, call: (s) => s.index(1, { 'photo_search[query]': '' }), via: 'getPromise', method: 'GET', path: '/pinboards.json', query: ['photo_search%5Bquery%5D=', 'page=1'], result: [] },
   { name: 'pinboards taken_by', service: PinboardsService, call: (s) => s.taken_by(5, 1), via: 'getPromise', method: 'GET', path: '/users/5/pinboards.json', query: ['page=1'], result: [] },
   { name: 'pinboards tagged: name as one segment', service: PinboardsService, call: (s) => s.tagged(5, 'my photos/2024', 2), via: 'getPromise', method: 'GET', path: '/users/5/pinboards/tags/my%20photos%2F2024.json', query: ['page=2'], result: [] },
-  { name: 'feed questions', service: FeedQuestionsService, call: (s) => s.index(), via: 'simpleGet', method: 'GET', path: '/feed_questions.json', query: [] },
+  { name: 'feed questions', service: FeedQuestionsService, call: (s) => s.index(), via: 'simpleGet', method: 'GET', path: '/feed_questions.json', query: [], result: [] },
   // Users
   { name: 'users find', service: UsersService, call: (s) => s.find(5), via: 'simpleGet', method: 'GET', path: '/users/5/brief.json', query: [] },
   { name: 'users show', service: UsersService, call: (s) => s.show(5), via: 'getPromise', method: 'GET', path: '/users/5/brief.json', query: [] },

@@ -144,7 +144,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
 
   getFeedQuestions(): void {
     (takeRead(this.firstReads, 'prompts') ?? this.feedQuestions.index()).subscribe({
-      next: (answer) => this.addPrompts(isRecord(answer) ? answer['feed_questions'] : undefined),
+      next: (prompts) => this.addPrompts(prompts),
       error: () => undefined,
     });
   }
@@ -153,13 +153,10 @@ export class ActivitiesTopComponent implements AfterViewInit {
    * Each of the server's prompts goes right after the mood prompt, so they show in the reverse
    * of their order. The prompt shown stays the one shown, with its mode and placeholder.
    */
-  addPrompts(list: unknown): void {
-    if (!Array.isArray(list)) return;
+  addPrompts(list: readonly FeedQuestion[]): void {
     const shown = this.current_question();
     const prompts = [...this.feed_questions()];
-    for (const prompt of list) {
-      if (isRecord(prompt)) prompts.splice(1, 0, prompt as Prompt);
-    }
+    for (const prompt of list) prompts.splice(1, 0, prompt);
     this.feed_questions.set(prompts);
     this.NEW_QUESTION_INDEX = prompts.length - 1;
     this.question_index.set(Math.max(0, prompts.indexOf(shown)));

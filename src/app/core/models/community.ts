@@ -60,6 +60,13 @@ export interface ActivityQuestion extends Question {
   doc_type: 'question';
   repeats?: boolean;
 }
+/** An entry of a feed page: a post or a question, or one that shows nothing yet still counts. */
+export type FeedEntry = Activity | UnshownEntry;
+/** Stands for a feed entry of another kind, or one that is no record at all. */
+export interface UnshownEntry {
+  doc_type?: undefined;
+  id?: undefined;
+}
 
 export interface Notification {
   id: KivId;
