@@ -37,11 +37,6 @@ export function refuseOwnStatus(answer: unknown): unknown {
   return answer;
 }
 
-/** A write whose answer is not read: done, unless the answer reports a failure by its own status. */
-export function expectDone(answer: unknown): void {
-  refuseOwnStatus(answer);
-}
-
 /** The answer as a record of its type, or none when it is no record; one with its own status throws. */
 export function recordOrNone<T extends object = JsonRecord>(answer: unknown): T | undefined {
   const record = refuseOwnStatus(answer);
@@ -55,4 +50,41 @@ export function fieldOrNone<T extends object = JsonRecord>(
 ): T | undefined {
   const value = recordOrNone(answer)?.[key];
   return isRecord(value) ? (value as T) : undefined;
+}
+
+/** For an answer no caller reads: only one with its own status, the server's failure, throws. */
+export function expectNoStatus(answer: unknown): void {
+  refuseOwnStatus(answer);
+}
+
+/**
+ * The records of a list answer for a paged list, where anything but a list holds none and so
+ * ends the paging; one with its own status throws.
+ */
+export function expectRecordsOrNone<T extends object = JsonRecord>(answer: unknown): T[] {
+  expectNoStatus(answer);
+  return recordsOf<T>(answer);
+}
+
+/**
+ * The records of the list under `key` of a record answer; a missing list, or an answer that is
+ * not a record, holds none; one with its own status throws.
+ */
+export function expectRecordsIn<T extends object = JsonRecord>(answer: unknown, key: string): T[] {
+  expectNoStatus(answer);
+  return recordsOf<T>(isRecord(answer) ? answer[key] : undefined);
+}
+
+/** A record that holds `key`, whatever its value, as the sign of success; own status or not. */
+export function expectRecordWith<T extends object = JsonRecord>(answer: unknown, key: string): T {
+  if (!isRecord(answer) || !Object.hasOwn(answer, key)) throw new UnexpectedAnswer(answer);
+  return answer as T;
+}
+
+/**
+ * A record answer as a record of its type whose fields are all optional, own status or not;
+ * anything else as an empty one, which says nothing.
+ */
+export function asRecord<T extends object>(answer: unknown): Partial<T> {
+  return isRecord(answer) ? (answer as Partial<T>) : {};
 }

@@ -1,5 +1,4 @@
 import { Directive, OnInit, inject } from '@angular/core';
-import { isRecord, recordsOf } from '../core/answers';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { LoadControl, PagedList } from '../shared/endless-scroll/paged-list';
 import { MemberPage } from './member-page';
@@ -12,14 +11,11 @@ import { MemberPage } from './member-page';
 export abstract class MemberList<T> extends MemberPage implements OnInit {
   protected readonly nav = inject(NavigationService);
 
-  /** The answer field that holds a page's items. */
-  protected abstract readonly field: string;
-  /** The request for one page. */
-  protected abstract fetch(page: number): Promise<unknown>;
+  /** The items of one page. */
+  protected abstract fetch(page: number): Promise<T[]>;
 
   protected readonly list = new PagedList<T>({
     fetch: (page) => this.fetch(page),
-    items: (answer) => recordsOf(isRecord(answer) ? answer[this.field] : undefined),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
   });

@@ -1,34 +1,48 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { KivApi, KivId } from '../core/kiv-api.service';
-import { path } from '../core/path';
+import { Observable, map } from 'rxjs';
+import { KivApi } from '../core/kiv-api.service';
+import { Activity, FeedEntry, UnshownEntry } from '../core/models';
+import { isRecord } from '../core/answers';
+import { expectNoStatus } from '../core/expected-answer';
 import { whenSet } from './request-parts';
 
-/** The community feed, the team feed and a post's own page. */
+/** The community feed and the team feed. */
 @Injectable({ providedIn: 'root' })
 export class ActivitiesService {
   readonly kiv = inject(KivApi);
 
-  /** A page of Activity records. */
-  index(page?: number | null, query?: string | null): Observable<unknown> {
-    return this.kiv.getObservable(
-      '/activities.json',
-      whenSet([
-        ['page', page],
-        ['query', query],
-      ]),
-    );
+  /** A page of the community feed. */
+  index(page?: number | null, query?: string | null): Observable<FeedEntry[]> {
+    return this.kiv
+      .getObservable(
+        '/activities.json',
+        whenSet([
+          ['page', page],
+          ['query', query],
+        ]),
+      )
+      .pipe(map(feedPage));
   }
 
-  /** A page of the team feed's Activity records. */
-  my_team(page?: number | null): Observable<unknown> {
-    return this.kiv.getObservable('/activities/my_team.json', whenSet([['page', page]]));
+  /** A page of the team feed. */
+  my_team(page?: number | null): Observable<FeedEntry[]> {
+    return this.kiv
+      .getObservable('/activities/my_team.json', whenSet([['page', page]]))
+      .pipe(map(feedPage));
   }
+}
 
-  /** The Post with its `comments`. */
-  show(wall_owner_id: KivId, id: KivId, mark_activity?: unknown): Promise<unknown> {
-    return path`/users/${wall_owner_id}/posts/${id}.json`.promise((p) =>
-      this.kiv.getPromise(p, whenSet([['mark_activity', mark_activity]])),
-    );
-  }
+const UNSHOWN: UnshownEntry = Object.freeze({});
+
+/**
+ * Every entry of a feed answer, as its post or question or as one that shows nothing: the feed
+ * counts them all. An answer that is not a list is an empty page; one with its own status throws.
+ */
+function feedPage(answer: unknown): FeedEntry[] {
+  expectNoStatus(answer);
+  return Array.isArray(answer) ? answer.map((entry) => (isActivity(entry) ? entry : UNSHOWN)) : [];
+}
+
+function isActivity(entry: unknown): entry is Activity {
+  return isRecord(entry) && (entry['doc_type'] === 'post' || entry['doc_type'] === 'question');
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KivApi, KivId } from '../core/kiv-api.service';
-import { EditedContent, NewAnswer } from '../core/models';
+import { Answer, ContentUpdate, EditedContent, NewAnswer } from '../core/models';
+import { asRecord, expectNoStatus, expectRecord } from '../core/expected-answer';
 import { path } from '../core/path';
 import { contentForm } from './request-parts';
 
@@ -9,23 +10,25 @@ import { contentForm } from './request-parts';
 export class AnswersService {
   readonly kiv = inject(KivApi);
 
-  /** The new Answer. */
-  create(question_id: KivId, record: { answer: NewAnswer }): Promise<unknown> {
+  /** The new answer. */
+  create(question_id: KivId, record: { answer: NewAnswer }): Promise<Answer> {
     const answer = record.answer;
     const form = contentForm('answer', [['answer[body]', answer.body]], answer.photo_attributes);
-    return path`/questions/${question_id}/answers.json`.promise((p) =>
-      this.kiv.postPromise(p, form),
-    );
+    return path`/questions/${question_id}/answers.json`
+      .promise((p) => this.kiv.postPromise(p, form))
+      .then((created) => expectRecord<Answer>(created));
   }
 
-  /** A ContentUpdate. */
-  update(answer_id: KivId, edit: EditedContent): Promise<unknown> {
-    return path`/answers/${answer_id}.json`.promise((p) => this.kiv.putPromise(p, edit));
+  /** The answer's new texts; an answer that is not a record has none. */
+  update(answer_id: KivId, edit: EditedContent): Promise<ContentUpdate> {
+    return path`/answers/${answer_id}.json`
+      .promise((p) => this.kiv.putPromise(p, edit))
+      .then((answer) => asRecord<ContentUpdate>(answer));
   }
 
-  destroy(question_id: KivId, answer_id: KivId): Promise<unknown> {
-    return path`/questions/${question_id}/answers/${answer_id}.json`.promise((p) =>
-      this.kiv.deletePromise(p),
-    );
+  destroy(question_id: KivId, answer_id: KivId): Promise<void> {
+    return path`/questions/${question_id}/answers/${answer_id}.json`
+      .promise((p) => this.kiv.deletePromise(p))
+      .then(expectNoStatus);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Observable, shareReplay } from 'rxjs';
 import { KivApi, KivId, isMemberId } from '../core/kiv-api.service';
-import { UserBrief } from '../core/models';
+import { FeedEntry, FeedQuestion, UserBrief } from '../core/models';
 import { ActivitiesService } from './activities.service';
 import { FeedQuestionsService } from './feed-questions.service';
 import { UsersService } from './users.service';
@@ -13,9 +13,9 @@ export interface FirstFeedReads {
   /** The member's brief, for the new-post box. */
   brief?: Observable<UserBrief>;
   /** The new-post box's prompts. */
-  prompts?: Observable<unknown>;
+  prompts?: Observable<FeedQuestion[]>;
   /** Page 1 of the community feed. */
-  activities?: Observable<unknown>;
+  activities?: Observable<FeedEntry[]>;
 }
 
 /**

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { KivApi, KivId, ParamInput } from '../core/kiv-api.service';
 import { asList, isRecord } from '../core/answers';
-import { expectDone } from '../core/expected-answer';
+import { expectNoStatus } from '../core/expected-answer';
 import { DiagnosisChoice, PatientBody, ProfileItem } from '../core/models';
 import { path } from '../core/path';
 import { whenSet } from './request-parts';
@@ -16,13 +16,13 @@ export class PatientsService {
   profile_create(user_id: KivId, body: PatientBody): Promise<void> {
     return path`/users/${user_id}/profiles.json`
       .promise((p) => this.kiv.postPromise(p, body))
-      .then(expectDone);
+      .then(expectNoStatus);
   }
 
   profile_update(user_id: KivId, patient_id: KivId, body: PatientBody): Promise<void> {
     return path`/users/${user_id}/profiles/${patient_id}.json`
       .promise((p) => this.kiv.putPromise(p, body))
-      .then(expectDone);
+      .then(expectNoStatus);
   }
 
   /** The diagnosis types a profile can name, read without the busy overlay. */
@@ -56,7 +56,7 @@ export class PatientsService {
   profile_symptom_remove(patient_id: KivId, fields: ParamInput): Promise<void> {
     return path`/patients/${patient_id}/symptoms.json`
       .promise((p) => this.kiv.deletePromise(p, fields))
-      .then(expectDone);
+      .then(expectNoStatus);
   }
 
   profile_treatment_search(patient_id: KivId, query?: string | null): Observable<ProfileItem[]> {
@@ -75,7 +75,7 @@ export class PatientsService {
   profile_treatment_remove(patient_id: KivId, treatment_id: KivId): Promise<void> {
     return path`/patients/${patient_id}/treatments/${treatment_id}.json`
       .promise((p) => this.kiv.deletePromise(p))
-      .then(expectDone);
+      .then(expectNoStatus);
   }
 }
 

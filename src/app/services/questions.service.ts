@@ -1,6 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { KivApi, KivId } from '../core/kiv-api.service';
-import { EditedContent, NewQuestion } from '../core/models';
+import {
+  ContentUpdate,
+  EditedContent,
+  NewQuestion,
+  Question,
+  QuestionSearchPage,
+} from '../core/models';
+import { isRecord } from '../core/answers';
+import {
+  asRecord,
+  expectNoStatus,
+  expectRecord,
+  expectRecordsIn,
+  expectRecordsOrNone,
+} from '../core/expected-answer';
 import { path } from '../core/path';
 import { contentForm, whenSet } from './request-parts';
 
@@ -11,48 +25,53 @@ export type QuestionsKind = 'asked' | 'answered';
 export class QuestionsService {
   readonly kiv = inject(KivApi);
 
-  /** A list of Question. */
-  index(page?: number | null): Promise<unknown> {
-    return this.kiv.getPromise('/questions.json', whenSet([['page', page]]));
+  /** A page of questions; an answer that is not a list holds none. */
+  index(page?: number | null): Promise<Question[]> {
+    return this.kiv
+      .getPromise('/questions.json', whenSet([['page', page]]))
+      .then((answer) => expectRecordsOrNone<Question>(answer));
   }
 
-  /** The Question with one page of `answers`; with an offset, earlier answers. */
+  /** The question with one page of `answers`; with an offset, earlier answers. */
   show(
     question_id: KivId,
     slug: string,
     mark_activity?: unknown,
     offset?: number | null,
-  ): Promise<unknown> {
-    return path`/questions/${question_id}/${slug}.json`.promise((p) =>
-      this.kiv.getPromise(
-        p,
-        whenSet([
-          ['mark_activity', mark_activity],
-          ['offset', offset],
-        ]),
-      ),
-    );
+  ): Promise<Question> {
+    return path`/questions/${question_id}/${slug}.json`
+      .promise((p) =>
+        this.kiv.getPromise(
+          p,
+          whenSet([
+            ['mark_activity', mark_activity],
+            ['offset', offset],
+          ]),
+        ),
+      )
+      .then((answer) => expectRecord<Question>(answer));
   }
 
-  /** A record with `questions` and `meta.results_count`. */
-  search(query: string, page?: number | null): Promise<unknown> {
-    return this.kiv.getPromise('/questions/search.json', [
-      ['query', query ?? ''],
-      ...whenSet([['page', page]]),
-    ]);
+  /** A page of the questions found, with the number of all matches when the server gives it. */
+  search(query: string, page?: number | null): Promise<QuestionSearchPage> {
+    return this.kiv
+      .getPromise('/questions/search.json', [['query', query ?? ''], ...whenSet([['page', page]])])
+      .then(searchPage);
   }
 
-  /** A record with the `questions` the member asked or answered. */
-  by_user(user_id: KivId, kind: QuestionsKind, page?: number | null): Promise<unknown> {
+  /** A page of the questions the member asked or answered; an answer without them holds none. */
+  by_user(user_id: KivId, kind: QuestionsKind, page?: number | null): Promise<Question[]> {
     const target =
       kind === 'answered'
         ? path`/users/${user_id}/questions/answered_by.json`
         : path`/users/${user_id}/questions/asked_by.json`;
-    return target.promise((p) => this.kiv.getPromise(p, whenSet([['page', page]])));
+    return target
+      .promise((p) => this.kiv.getPromise(p, whenSet([['page', page]])))
+      .then((answer) => expectRecordsIn<Question>(answer, 'questions'));
   }
 
-  /** The new Question. */
-  create(record: { question: NewQuestion }): Promise<unknown> {
+  /** The new question. */
+  create(record: { question: NewQuestion }): Promise<Question> {
     const question = record.question;
     const form = contentForm(
       'question',
@@ -62,15 +81,29 @@ export class QuestionsService {
       ],
       question.photo_attributes,
     );
-    return this.kiv.postPromise('/questions.json', form);
+    return this.kiv
+      .postPromise('/questions.json', form)
+      .then((answer) => expectRecord<Question>(answer));
   }
 
-  /** A ContentUpdate with `title`. */
-  update(question_id: KivId, edit: EditedContent): Promise<unknown> {
-    return path`/questions/${question_id}.json`.promise((p) => this.kiv.putPromise(p, edit));
+  /** The question's new texts, `title` among them; an answer that is not a record has none. */
+  update(question_id: KivId, edit: EditedContent): Promise<ContentUpdate> {
+    return path`/questions/${question_id}.json`
+      .promise((p) => this.kiv.putPromise(p, edit))
+      .then((answer) => asRecord<ContentUpdate>(answer));
   }
 
-  destroy(question_id: KivId): Promise<unknown> {
-    return path`/questions/${question_id}.json`.promise((p) => this.kiv.deletePromise(p));
+  destroy(question_id: KivId): Promise<void> {
+    return path`/questions/${question_id}.json`
+      .promise((p) => this.kiv.deletePromise(p))
+      .then(expectNoStatus);
   }
+}
+
+/** The found questions of a search answer, and its `meta.results_count` when that is a number. */
+function searchPage(answer: unknown): QuestionSearchPage {
+  const questions = expectRecordsIn<Question>(answer, 'questions');
+  const meta = isRecord(answer) ? answer['meta'] : undefined;
+  const count = isRecord(meta) ? meta['results_count'] : undefined;
+  return typeof count === 'number' ? { questions, results_count: count } : { questions };
 }

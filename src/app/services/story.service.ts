@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KivApi, KivId } from '../core/kiv-api.service';
 import { HttpFailure, asList } from '../core/answers';
-import { expectDone, expectField, fieldOrNone, refuseOwnStatus } from '../core/expected-answer';
+import { expectNoStatus, expectField, fieldOrNone, refuseOwnStatus } from '../core/expected-answer';
 import { ChoicePair, PickedPhoto, Story, StoryEdit } from '../core/models';
 import { path } from '../core/path';
 import { fileName, photoBytes, whenSet } from './request-parts';
@@ -28,7 +28,7 @@ export class StoryService {
   update(user_id: KivId, form: StoryEdit): Promise<void> {
     return path`/users/${user_id}/story.json`
       .promise((p) => this.kiv.postPromise(p, { user: form }))
-      .then(expectDone);
+      .then(expectNoStatus);
   }
 
   /** Work status choices. */
@@ -51,7 +51,7 @@ export class StoryService {
     form.append('user[image]', blob, fileName(photo));
     return path`/users/${this.kiv.current_user}/story.json`
       .promise((p) => this.kiv.postPromise(p, form))
-      .then(expectDone);
+      .then(expectNoStatus);
   }
 }
 

@@ -5,7 +5,7 @@ import { SITE_CONSTANTS } from '../core/config/tokens';
 import { asList, hasOwnStatus, isRecord } from '../core/answers';
 import {
   UnexpectedAnswer,
-  expectDone,
+  expectNoStatus,
   expectField,
   expectRecord,
   recordOrNone,
@@ -97,7 +97,7 @@ export class UsersService {
   }
 
   update_settings(update: SettingsUpdate): Promise<void> {
-    return this.kiv.putPromise('/users/update.json', update).then(expectDone);
+    return this.kiv.putPromise('/users/update.json', update).then(expectNoStatus);
   }
 
   /** The e-mail switches that have a name, which also names their update. */

@@ -331,4 +331,28 @@ describe('ActivitiesTopComponent', () => {
       true,
     ]);
   });
+
+  // Unlike the ask form, the box refuses only an answer with its own status.
+  it.each<[string, number, string, Reply, boolean[], string[]]>([
+    ['a post answered by a list', 0, `/users/${ME}/posts.json`, { json: [] }, [true], []],
+    ['a question answered by a list', 4, '/questions.json', { json: [] }, [true], []],
+    [
+      'a question answered with its own status',
+      4,
+      '/questions.json',
+      { json: { status: 422 } },
+      [],
+      ['Error: there was an error'],
+    ],
+    ['a question whose request failed', 4, '/questions.json', { status: 500 }, [], []],
+  ])('%s', async (_case, steps, path, outcome, reloaded, toasts) => {
+    const { box, kit, submit, step, reloads } = await open();
+    await step(steps);
+    box.openForm();
+    box.new_activity.patchValue({ title: 'Why?', body: 'Calm day.' });
+    const sent = submit();
+    await reply(kit.http, 'POST', path, outcome);
+    await sent;
+    expect([reloads, kit.toasts.messages]).toEqual([reloaded, toasts]);
+  });
 });

@@ -19,8 +19,9 @@ import { BehaviorSubject } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
-import { FeedQuestion, UserBrief } from '../../core/models';
+import { FeedQuestion, Question, UserBrief } from '../../core/models';
 import { hasOwnStatus, isRecord } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { UsersService } from '../../services/users.service';
 import { FeedQuestionsService } from '../../services/feed-questions.service';
 import { FIRST_FEED_READS, takeRead } from '../../services/feed-start.service';
@@ -139,7 +140,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
 
   getFeedQuestions(): void {
     (takeRead(this.firstReads, 'prompts') ?? this.feedQuestions.index()).subscribe({
-      next: (answer) => this.addPrompts(isRecord(answer) ? answer['feed_questions'] : undefined),
+      next: (prompts) => this.addPrompts(prompts),
       error: () => undefined,
     });
   }
@@ -148,13 +149,10 @@ export class ActivitiesTopComponent implements AfterViewInit {
    * Each of the server's prompts goes right after the mood prompt, so they show in the reverse
    * of their order. The prompt shown stays the one shown, with its mode and placeholder.
    */
-  addPrompts(list: unknown): void {
-    if (!Array.isArray(list)) return;
+  addPrompts(list: readonly FeedQuestion[]): void {
     const shown = this.current_question();
     const prompts = [...this.feed_questions()];
-    for (const prompt of list) {
-      if (isRecord(prompt)) prompts.splice(1, 0, prompt as Prompt);
-    }
+    for (const prompt of list) prompts.splice(1, 0, prompt);
     this.feed_questions.set(prompts);
     this.NEW_QUESTION_INDEX = prompts.length - 1;
     this.question_index.set(Math.max(0, prompts.indexOf(shown)));
@@ -217,22 +215,23 @@ export class ActivitiesTopComponent implements AfterViewInit {
       this.kiv.presentToast('Please enter valid information');
       return;
     }
-    let answer: unknown;
     try {
-      answer = await this.create_activity();
-    } catch {
-      return;
-    }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
+      await this.create_activity();
+    } catch (err) {
+      // A failed request says nothing here, and only an answer with its own status is refused:
+      // the box takes any other answer as the new question.
+      if (!(err instanceof UnexpectedAnswer)) return;
+      if (hasOwnStatus(err.answer)) {
+        this.kiv.presentToast();
+        return;
+      }
     }
     this.closeForm();
     this.reload.emit(true);
   }
 
   /** A question in question mode, else a post on the member's own wall. */
-  create_activity(): Promise<unknown> {
+  create_activity(): Promise<Question | void> {
     const value = this.new_activity.value;
     if (this.asking_question()) return this.questions.create({ question: value });
     return this.posts.create(this.kiv.current_user as KivId, { post: value });

@@ -14,8 +14,8 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import { Observable } from 'rxjs';
 import { KivApi, isMemberId } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { Activity, ActivityPost, ActivityQuestion } from '../../core/models';
-import { HttpFailure, errorBodyText, isRecord } from '../../core/answers';
+import { ActivityPost, ActivityQuestion, FeedEntry } from '../../core/models';
+import { HttpFailure, errorBodyText } from '../../core/answers';
 import { ActivitiesService } from '../../services/activities.service';
 import { FIRST_FEED_READS, FeedStartService, takeRead } from '../../services/feed-start.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
@@ -66,7 +66,7 @@ export class ActivitiesPage implements OnInit {
   readonly category = signal<'myteam' | undefined>(undefined);
   readonly query = signal<string | undefined>(undefined);
 
-  private readonly feed = new PagedList<Activity>({
+  private readonly feed = new PagedList<FeedEntry>({
     fetch: () => this.getActivities(),
     failureRecord: () => this.kiv.presentToast(),
     failed: (error) => this.loadFailed(error),
@@ -78,23 +78,21 @@ export class ActivitiesPage implements OnInit {
   /** The items that show, each as its card; an item of another kind takes no row. */
   readonly rows = computed<FeedRow[]>(() =>
     this.activities().flatMap((item) => {
-      const row = isRecord(item) ? this.rowOf(item) : undefined;
+      const row = this.rowOf(item);
       return row ? [row] : [];
     }),
   );
   /** One row per item, the same while the list grows, so that each card stays as it is. */
-  private readonly madeRows = new WeakMap<object, FeedRow | null>();
+  private readonly madeRows = new WeakMap<object, FeedRow>();
 
-  private rowOf(item: Record<string, unknown>): FeedRow | undefined {
+  private rowOf(item: FeedEntry): FeedRow | undefined {
+    if (item.doc_type === undefined) return undefined;
     let row = this.madeRows.get(item);
     if (row === undefined) {
-      const kind = item['doc_type'];
-      if (kind === 'post') row = { post: item as unknown as ActivityPost };
-      else if (kind === 'question') row = { question: item as unknown as ActivityQuestion };
-      else row = null;
+      row = item.doc_type === 'post' ? { post: item } : { question: item };
       this.madeRows.set(item, row);
     }
-    return row ?? undefined;
+    return row;
   }
 
   ngOnInit(): void {
@@ -118,7 +116,7 @@ export class ActivitiesPage implements OnInit {
     this.feed.reset();
   }
 
-  getActivities(): Observable<unknown> {
+  getActivities(): Observable<FeedEntry[]> {
     const page = this.nextPage();
     if (this.category() === 'myteam') return this.activitiesService.my_team(page);
     const sent =

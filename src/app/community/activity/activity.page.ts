@@ -15,9 +15,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { BehaviorSubject } from 'rxjs';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Comment, Post } from '../../core/models';
-import { asList, hasOwnStatus, isRecord } from '../../core/answers';
-import { ActivitiesService } from '../../services/activities.service';
+import { asList, isRecord } from '../../core/answers';
+import { readOrToast } from '../../core/read-or-toast';
 import { CommentsService } from '../../services/comments.service';
+import { PostsService } from '../../services/posts.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { RecordChanges } from '../../shared/record-changes';
 import { CommentComponent } from '../comment/comment.component';
@@ -25,6 +26,9 @@ import { REQUIRED_BODY, clearPicture, pictureFields } from '../../shared/compose
 import { PostComponent } from '../../shared/cards/post/post-card/post.component';
 import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { OneSend } from '../../shared/one-send';
+
+/** What a failed read or send of this page says. */
+const FETCH_FAILED = 'error fetching content';
 
 /** One post with its comments, and the box for a new comment. */
 @Component({
@@ -45,7 +49,7 @@ import { OneSend } from '../../shared/one-send';
 export class ActivityPage implements OnInit {
   private readonly sending = new OneSend();
   readonly kiv = inject(KivApi);
-  private readonly activitiesService = inject(ActivitiesService);
+  private readonly postsService = inject(PostsService);
   private readonly commentsService = inject(CommentsService);
   private readonly changes = inject(RecordChanges);
   private readonly content = viewChild(IonContent);
@@ -78,12 +82,15 @@ export class ActivityPage implements OnInit {
   }
 
   async loadActivity(): Promise<void> {
-    const post = await this.record<Post>(() =>
-      this.activitiesService.show(
-        this.wall_owner_id() as KivId,
-        this.id() as KivId,
-        this.mark_activity(),
-      ),
+    const post = await readOrToast(
+      this.kiv,
+      () =>
+        this.postsService.show(
+          this.wall_owner_id() as KivId,
+          this.id() as KivId,
+          this.mark_activity(),
+        ),
+      FETCH_FAILED,
     );
     if (post) this.activity.set(post);
   }
@@ -98,10 +105,13 @@ export class ActivityPage implements OnInit {
       return;
     }
     const value = this.new_comment.value;
-    const created = await this.record<Comment>(() =>
-      this.commentsService.create(this.id() as KivId, this.wall_owner_id() as KivId, {
-        comment: value,
-      }),
+    const created = await readOrToast(
+      this.kiv,
+      () =>
+        this.commentsService.create(this.id() as KivId, this.wall_owner_id() as KivId, {
+          comment: value,
+        }),
+      FETCH_FAILED,
     );
     if (!created) return;
     this.closeForm();
@@ -123,25 +133,6 @@ export class ActivityPage implements OnInit {
   closeForm(): void {
     this.initializeForm();
     this.formReset.next(true);
-  }
-
-  /**
-   * The record a request answers; a failed request gives "error fetching content", an answer
-   * that is not a record or carries its own status the default toast, and both nothing.
-   */
-  private async record<T>(send: () => Promise<unknown>): Promise<T | undefined> {
-    let answer: unknown;
-    try {
-      answer = await send();
-    } catch {
-      this.kiv.presentToast('error fetching content');
-      return undefined;
-    }
-    if (!isRecord(answer) || hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return undefined;
-    }
-    return answer as T;
   }
 
   /** Drops the picture and puts the comment rule back; with `clear` also the text. */

@@ -112,6 +112,7 @@ describe('NewQuestionComponent', () => {
 
   it.each<[string, Reply]>([
     ['an answer with its own status', { json: { status: 422 } }],
+    ['an answer that is not a record', { json: [] }],
     ['a failed request', { status: 500 }],
   ])('after %s shows the default toast and keeps everything', async (_c, answered) => {
     const { kit, modal, block, post } = await open({ title: 'Keep?' });

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
 import { KivApi } from '../../core/kiv-api.service';
-import { hasOwnStatus, isRecord } from '../../core/answers';
+import { readOrToast } from '../../core/read-or-toast';
 import { QuestionsService } from '../../services/questions.service';
 import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
 import { closeHostOverlay } from '../../shared/overlays/overlay';
@@ -92,18 +92,10 @@ export class NewQuestionComponent implements OnInit {
       this.kiv.presentToast('invalid....');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await this.questionsService.create({ question: this.newQuestion.getRawValue() });
-    } catch {
-      this.kiv.presentToast();
-      return;
-    }
-    if (!isRecord(answer) || hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
-    }
-    this.closeModal();
+    const created = await readOrToast(this.kiv, () =>
+      this.questionsService.create({ question: this.newQuestion.getRawValue() }),
+    );
+    if (created) this.closeModal();
   }
 
   /** Drops the attached picture; the details keep their text and their rule. */

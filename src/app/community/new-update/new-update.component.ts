@@ -20,7 +20,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
 import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
-import { hasOwnStatus, isRecord } from '../../core/answers';
+import { isRecord } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { CameraPreset, PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
@@ -178,14 +179,11 @@ export class NewUpdateComponent implements OnInit {
       this.kiv.presentToast();
       return;
     }
-    let answer: unknown;
     try {
-      answer = await this.posts.create(wall, { post: this.newUpdate.getRawValue() });
-    } catch {
-      return;
-    }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
+      await this.posts.create(wall, { post: this.newUpdate.getRawValue() });
+    } catch (err) {
+      // A failed request says nothing here.
+      if (err instanceof UnexpectedAnswer) this.kiv.presentToast();
       return;
     }
     this.closeModal();

@@ -1,28 +1,18 @@
 import { KivApi, KivId } from '../../core/kiv-api.service';
-import { hasOwnStatus } from '../../core/answers';
+import { readOrToast } from '../../core/read-or-toast';
 import { NotificationsService } from '../../services/notifications.service';
 
 /**
- * Sends a change to one notification: an answer with its own status gives the default error
- * toast, a failed request `failedText`. True when the server took the change.
+ * Sends a change to notifications: an answer with its own status gives the default error toast,
+ * a failed request `failedText`. True when the server took the change.
  */
 export async function sendNotificationChange(
   kiv: KivApi,
-  request: () => Promise<unknown>,
+  request: () => Promise<void>,
   failedText: string,
 ): Promise<boolean> {
-  let answer: unknown;
-  try {
-    answer = await request();
-  } catch {
-    kiv.presentToast(failedText);
-    return false;
-  }
-  if (hasOwnStatus(answer)) {
-    kiv.presentToast();
-    return false;
-  }
-  return true;
+  const done = await readOrToast(kiv, () => request().then(() => true), failedText);
+  return done === true;
 }
 
 /** Deletes a notification, from its row or its menu; true once deleted. */

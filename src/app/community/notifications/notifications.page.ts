@@ -10,13 +10,14 @@ import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { LINK_OPENER } from '../../core/platform/link-opener';
 import { Notification, OnboardingTask } from '../../core/models';
-import { asList, hasOwnStatus, isRecord } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { NotificationsService } from '../../services/notifications.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { RecordChanges } from '../../shared/record-changes';
 import { NotificationComponent } from '../notification/notification.component';
+import { sendNotificationChange } from '../notification/notification-requests';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 
 /** The task words that have an icon of their own. */
@@ -60,7 +61,6 @@ export class NotificationsPage implements OnInit {
 
   private readonly list = new PagedList<Notification>({
     fetch: (page) => this.notificationsService.index(page),
-    items: (answer) => asList(answer).filter(isRecord),
     failureRecord: () => this.kiv.presentToast('error reading notifications'),
     failed: () => this.kiv.presentToast('error fetching content'),
   });
@@ -97,35 +97,28 @@ export class NotificationsPage implements OnInit {
   }
 
   async getOnboards(): Promise<void> {
-    let answer: unknown;
+    let tasks: OnboardingTask[];
     try {
-      answer = await this.notificationsService.onboard_index();
-    } catch {
-      this.kiv.presentToast('error fetching content');
+      tasks = await this.notificationsService.onboard_index();
+    } catch (err) {
+      // The tasks' own words for an answer with its own status.
+      this.kiv.presentToast(
+        err instanceof UnexpectedAnswer ? 'error reading notifications' : 'error fetching content',
+      );
       return;
     }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast('error reading notifications');
-      return;
-    }
-    const tasks = asList<OnboardingTask>(answer).filter(isRecord);
     if (tasks.length) this.onboard_notifications.update((list) => [...list, ...tasks]);
   }
 
   async readAll(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.notificationsService.read_all();
-    } catch {
-      this.kiv.presentToast('error marking content');
-      return;
-    }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
-    }
+    const done = await sendNotificationChange(
+      this.kiv,
+      () => this.notificationsService.read_all(),
+      'error marking content',
+    );
+    if (!done) return;
     // Hidden rows too, so that nothing reads as unread should it show again.
-    const all = this.notifications().filter(isRecord);
+    const all = this.notifications();
     for (const n of all) n.is_read = true;
     this.changes.touch(...all);
     this.kiv.presentToast('All notifications marked read', 'success');

@@ -17,7 +17,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { recordsOf } from '../../core/answers';
 import { KivApi } from '../../core/kiv-api.service';
 import { Pin } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -75,7 +74,6 @@ export class PinboardsPage implements OnInit {
   // A search, a start or a pull-to-refresh drops the answers of the requests made before it.
   private readonly list = new PagedList<Pin>({
     fetch: (page) => this.pinboards.index(page, this.query()),
-    items: (answer) => recordsOf(answer),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
     content: () => this.content(),

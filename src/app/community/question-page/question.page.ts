@@ -16,7 +16,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { BehaviorSubject } from 'rxjs';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Answer, Question } from '../../core/models';
-import { asList, hasOwnStatus, isRecord } from '../../core/answers';
+import { asList, isRecord } from '../../core/answers';
+import { readOrToast } from '../../core/read-or-toast';
 import { AnswersService } from '../../services/answers.service';
 import { QuestionsService } from '../../services/questions.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
@@ -138,22 +139,17 @@ export class QuestionPage implements OnInit {
       return;
     }
     const value = this.new_answer.value;
-    let created: unknown;
-    try {
-      created = await this.answersService.create(this.question_id() as KivId, { answer: value });
-    } catch {
-      this.kiv.presentToast('error fetching content');
-      return;
-    }
-    if (!isRecord(created) || hasOwnStatus(created)) {
-      this.kiv.presentToast();
-      return;
-    }
+    const created = await readOrToast(
+      this.kiv,
+      () => this.answersService.create(this.question_id() as KivId, { answer: value }),
+      'error fetching content',
+    );
+    if (!created) return;
     this.closeForm();
     const question = this.question();
     if (!question) return;
     // The paging of earlier answers is left as it was: the new answer is the server's latest.
-    this.new_answers.update((list) => [...list, created as unknown as Answer]);
+    this.new_answers.update((list) => [...list, created]);
     question.answers_count = numberOr0(question.answers_count) + 1;
     this.shownCount.update((n) => n + 1);
     this.changes.touch(question);
@@ -177,28 +173,19 @@ export class QuestionPage implements OnInit {
     clearPicture(this.new_answer, REQUIRED_BODY);
   }
 
-  /**
-   * The question as the server sends it; a failed request gives `failure`, an answer that is not
-   * a record or carries its own status the default toast, and both nothing.
-   */
-  private async read(failure: string, offset?: number): Promise<Question | undefined> {
-    let answer: unknown;
-    try {
-      answer = await this.questionsService.show(
-        this.question_id() as KivId,
-        this.slug() as string,
-        this.mark_activity(),
-        offset,
-      );
-    } catch {
-      this.kiv.presentToast(failure);
-      return undefined;
-    }
-    if (!isRecord(answer) || hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return undefined;
-    }
-    return answer as unknown as Question;
+  /** The question as the server sends it; a failed request says `failure`. */
+  private read(failure: string, offset?: number): Promise<Question | undefined> {
+    return readOrToast(
+      this.kiv,
+      () =>
+        this.questionsService.show(
+          this.question_id() as KivId,
+          this.slug() as string,
+          this.mark_activity(),
+          offset,
+        ),
+      failure,
+    );
   }
 }
 

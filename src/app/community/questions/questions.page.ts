@@ -16,8 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { KivApi } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { Question } from '../../core/models';
-import { isRecord, recordsOf } from '../../core/answers';
+import { Question, QuestionSearchPage } from '../../core/models';
 import { QuestionsService } from '../../services/questions.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
@@ -60,9 +59,9 @@ export class QuestionsPage {
   /** The server's number of matches, in search mode once it has answered. */
   readonly total_hits = signal<number | undefined>(undefined);
 
-  private readonly list = new PagedList<Question>({
+  private readonly list = new PagedList<Question, Question[] | QuestionSearchPage>({
     fetch: (page) => this.getQuestions(page),
-    items: (answer) => recordsOf(this.mapQuestions(answer)),
+    items: (answer) => this.mapQuestions(answer),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
     content: () => this.content(),
@@ -81,7 +80,7 @@ export class QuestionsPage {
     this.list.reset();
   }
 
-  getQuestions(page: number = this.nextPage()): Promise<unknown> {
+  getQuestions(page: number = this.nextPage()): Promise<Question[] | QuestionSearchPage> {
     const query = this.search_query();
     return query === undefined
       ? this.questionsService.index(page)
@@ -98,12 +97,10 @@ export class QuestionsPage {
   }
 
   /** The questions of a page's answer; a search answer also brings the number of matches. */
-  mapQuestions(answer: unknown): unknown {
-    if (this.search_query() === undefined) return answer;
-    if (!isRecord(answer)) return [];
-    const count = isRecord(answer['meta']) ? answer['meta']['results_count'] : undefined;
-    if (typeof count === 'number') this.total_hits.set(count);
-    return answer['questions'];
+  mapQuestions(answer: Question[] | QuestionSearchPage): Question[] {
+    if (Array.isArray(answer)) return answer;
+    if (answer.results_count !== undefined) this.total_hits.set(answer.results_count);
+    return answer.questions;
   }
 
   setScrolling(count: number): void {

@@ -43,6 +43,13 @@ export interface Question extends ContentItem {
   answers?: Answer[];
 }
 
+/** A page of a question search. */
+export interface QuestionSearchPage {
+  questions: Question[];
+  /** The number of all matches, when the server sent it. */
+  results_count?: number;
+}
+
 /** A feed item: a post or a question, told apart by `doc_type`. */
 export type Activity = ActivityPost | ActivityQuestion;
 export interface ActivityPost extends Post {
@@ -52,6 +59,13 @@ export interface ActivityPost extends Post {
 export interface ActivityQuestion extends Question {
   doc_type: 'question';
   repeats?: boolean;
+}
+/** An entry of a feed page: a post or a question, or one that shows nothing yet still counts. */
+export type FeedEntry = Activity | UnshownEntry;
+/** Stands for a feed entry of another kind, or one that is no record at all. */
+export interface UnshownEntry {
+  doc_type?: undefined;
+  id?: undefined;
 }
 
 export interface Notification {

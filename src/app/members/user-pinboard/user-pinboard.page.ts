@@ -34,12 +34,11 @@ import { MemberList } from '../member-list';
 })
 export class UserPinboardPage extends MemberList<Pin> {
   private readonly pinboards = inject(PinboardsService);
-  protected readonly field = 'photos';
 
   /** The pinboard's name, also its tag. */
   readonly name = input<string | null>();
 
-  protected fetch(page: number): Promise<unknown> {
+  protected fetch(page: number): Promise<Pin[]> {
     return this.pinboards.tagged(this.member() as KivId, this.name() as string, page);
   }
 

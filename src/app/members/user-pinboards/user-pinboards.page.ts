@@ -34,14 +34,13 @@ import { MemberList } from '../member-list';
 })
 export class UserPinboardsPage extends MemberList<Pinboard> {
   private readonly pinboards = inject(PinboardsService);
-  protected readonly field = 'pinboards';
 
   constructor() {
     super();
     addIcons({ 'arrow-forward': arrowForward });
   }
 
-  protected fetch(page: number): Promise<unknown> {
+  protected fetch(page: number): Promise<Pinboard[]> {
     return this.pinboards.taken_by(this.member() as KivId, page);
   }
 

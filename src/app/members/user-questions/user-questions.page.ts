@@ -28,13 +28,12 @@ import { MemberList } from '../member-list';
 })
 export class UserQuestionsPage extends MemberList<Question> {
   private readonly questionsService = inject(QuestionsService);
-  protected readonly field = 'questions';
 
   readonly category = signal<QuestionsKind>('asked');
   /** Set once a load leaves the list empty; never cleared. */
   readonly no_questions = signal(false);
 
-  protected fetch(page: number): Promise<unknown> {
+  protected fetch(page: number): Promise<Question[]> {
     return this.questionsService.by_user(this.member() as KivId, this.category(), page);
   }
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Post } from '../../core/models';
-import { isRecord, recordsOf } from '../../core/answers';
 import { PostsService } from '../../services/posts.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
@@ -33,7 +32,6 @@ export class UserUpdatesPage extends MemberPage implements OnInit {
 
   private readonly wall = new PagedList<Post>({
     fetch: (page) => this.posts.index(this.member() ?? '', page),
-    items: (answer) => recordsOf(isRecord(answer) ? answer['posts'] : undefined),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
   });

@@ -28,6 +28,7 @@ import { close } from 'ionicons/icons';
 import { KivApi } from '../../../core/kiv-api.service';
 import { closeHostOverlay } from '../../overlays/overlay';
 import { asList, isRecord } from '../../../core/answers';
+import { UnexpectedAnswer } from '../../../core/expected-answer';
 import { GifImage, GifSearchAnswer } from '../../../core/models';
 import { PinboardsService } from '../../../services/pinboards.service';
 import { isSet } from '../../../services/request-parts';
@@ -108,9 +109,12 @@ export class GifPickerComponent {
       next: (answer) => {
         if (current()) this.take(answer);
       },
-      error: () => {
+      error: (err) => {
+        // A page that failed while scrolling says nothing; one that is no search result does.
+        if (err instanceof UnexpectedAnswer) {
+          if (current()) this.kiv.presentToast();
+        } else if (!event && current()) this.kiv.presentToast('error fetching gifs');
         if (event) void event.target.complete();
-        else if (current()) this.kiv.presentToast('error fetching gifs');
       },
       complete: () => {
         if (event) void event.target.complete();
@@ -132,14 +136,10 @@ export class GifPickerComponent {
     closeHostOverlay(this.el.nativeElement, this.modalCtrl);
   }
 
-  private take(answer: unknown): void {
+  private take(answer: GifSearchAnswer | undefined): void {
     // An empty answer (HTTP 204) changes nothing.
     if (answer === undefined) return;
-    if (!isRecord(answer) || !Object.hasOwn(answer, 'success')) {
-      this.kiv.presentToast();
-      return;
-    }
-    const { next, images } = answer as GifSearchAnswer;
+    const { next, images } = answer;
     this.nextPage.set(isSet(next) && typeof next !== 'boolean' ? next : undefined);
     const found = asList<unknown>(images).filter(isGif);
     if (found.length) this.gifs.update((shown) => [...shown, ...found]);
