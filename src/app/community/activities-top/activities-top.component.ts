@@ -20,7 +20,7 @@ import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
 import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
 import { FeedQuestion, Question, UserBrief } from '../../core/models';
-import { hasOwnStatus, isRecord } from '../../core/answers';
+import { hasOwnStatus } from '../../core/answers';
 import { UnexpectedAnswer } from '../../core/expected-answer';
 import { UsersService } from '../../services/users.service';
 import { FeedQuestionsService } from '../../services/feed-questions.service';
