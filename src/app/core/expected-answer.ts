@@ -1,4 +1,4 @@
-import { JsonRecord, hasOwnStatus, isRecord, recordsOf } from './answers';
+import { JsonRecord, hasOwnStatus, isFailureRecord, isRecord, recordsOf } from './answers';
 
 /**
  * An answer that is not what its request promised: not a record (or list) of the expected kind,
@@ -29,4 +29,64 @@ export function expectField<T extends object = JsonRecord>(answer: unknown, key:
 export function expectRecords<T extends object = JsonRecord>(answer: unknown): T[] {
   if (!Array.isArray(answer)) throw new UnexpectedAnswer(answer);
   return recordsOf<T>(answer);
+}
+
+/** For an answer no caller reads: only one with its own status, the server's failure, throws. */
+export function expectNoStatus(answer: unknown): void {
+  if (hasOwnStatus(answer)) throw new UnexpectedAnswer(answer);
+}
+
+/**
+ * The records of a list answer for a paged list, where anything but a list holds none and so
+ * ends the paging; one with its own status throws.
+ */
+export function expectRecordsOrNone<T extends object = JsonRecord>(answer: unknown): T[] {
+  expectNoStatus(answer);
+  return recordsOf<T>(answer);
+}
+
+/**
+ * The records of the list under `key` of a record answer; a missing list, or an answer that is
+ * not a record, holds none; one with its own status throws.
+ */
+export function expectRecordsIn<T extends object = JsonRecord>(answer: unknown, key: string): T[] {
+  expectNoStatus(answer);
+  return recordsOf<T>(isRecord(answer) ? answer[key] : undefined);
+}
+
+/** A record that holds `key`, whatever its value, as the sign of success; own status or not. */
+export function expectRecordWith<T extends object = JsonRecord>(answer: unknown, key: string): T {
+  if (!isRecord(answer) || !Object.hasOwn(answer, key)) throw new UnexpectedAnswer(answer);
+  return answer as T;
+}
+
+/**
+ * A record answer as a record of its type whose fields are all optional, own status or not;
+ * anything else as an empty one, which says nothing.
+ */
+export function asRecord<T extends object>(answer: unknown): Partial<T> {
+  return isRecord(answer) ? (answer as Partial<T>) : {};
+}
+
+/** Any JSON value: the answer of a write whose caller takes whatever the server sent. */
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** Any JSON answer; only the client's own record for a success answer that was not JSON throws. */
+export function expectJson(answer: unknown): JsonValue {
+  if (isFailureRecord(answer)) throw new UnexpectedAnswer(answer);
+  return answer as JsonValue;
+}
+
+/**
+ * The record under `key`, or undefined when the answer or the field is not a record; only an
+ * answer with its own status throws.
+ */
+export function expectOptionalField<T extends object = JsonRecord>(
+  answer: unknown,
+  key: string,
+): T | undefined {
+  expectNoStatus(answer);
+  const value = isRecord(answer) ? answer[key] : undefined;
+  return isRecord(value) ? (value as T) : undefined;
 }

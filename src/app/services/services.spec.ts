@@ -103,6 +103,10 @@ interface Row {
   json?: unknown;
   /** Multipart parts in order: name=text, or name=<file name>. */
   form?: string[];
+  /** The JSON the server answers, when {"ok":1} is not one its service takes. */
+  answer?: unknown;
+  /** What the caller gets for the answer, when its service makes something else of it. */
+  result?: unknown;
 }
 
 // prettier-ignore
@@ -274,9 +278,10 @@ describe('REST services', () => {
       expect(body ?? null).toBeNull();
     }
 
-    // The answer reaches the caller unchanged.
-    req.flush('{"ok":1}', { headers: { 'content-type': 'application/json' } });
-    expect(await result).toEqual({ ok: 1 });
+    // The caller gets the answer as its service reads it.
+    const answer = row.answer ?? { ok: 1 };
+    req.flush(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    expect(await result).toEqual('result' in row ? row.result : answer);
   });
 
   it('sends the photo bytes typed, under the picked file name', async () => {

@@ -2,7 +2,7 @@ import { Directive, ElementRef, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { KivApi } from '../../core/kiv-api.service';
 import { ContentItem, ModalResult, UserPermissions } from '../../core/models';
-import { hasOwnStatus } from '../../core/answers';
+import { UnexpectedAnswer, expectNoStatus } from '../../core/expected-answer';
 import { RecordChanges } from '../record-changes';
 import { closeHostOverlay } from '../overlays/overlay';
 
@@ -62,18 +62,14 @@ export abstract class ActionMenu {
   }
 
   /**
-   * Sends a deletion. An answer with its own status gives the default error toast and a failed
-   * request nothing; both leave the menu open.
+   * Sends a deletion. An answer with its own status, refused by the service or seen here, gives
+   * the default error toast and a failed request nothing; both leave the menu open.
    */
   protected async deleteWith(send: () => Promise<unknown>, done: string): Promise<void> {
-    let answer: unknown;
     try {
-      answer = await send();
-    } catch {
-      return;
-    }
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
+      expectNoStatus(await send());
+    } catch (err) {
+      if (err instanceof UnexpectedAnswer) this.kiv.presentToast();
       return;
     }
     this.kiv.presentToast(done, 'success');

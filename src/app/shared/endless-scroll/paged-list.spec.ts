@@ -1,3 +1,4 @@
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { PagedList } from './paged-list';
 
 /** A list whose page requests wait until the test answers them. */
@@ -93,5 +94,23 @@ describe('PagedList', () => {
     void list.load(footer());
     await flush();
     expect(asked.map((a) => a.page)).toEqual([1, 2]);
+  });
+
+  it.each<[string, () => Promise<unknown>, 'failureRecord' | 'failed', unknown]>([
+    ['an answer with its own status', async () => ({ status: 1 }), 'failureRecord', { status: 1 }],
+    [
+      'an answer its service refused',
+      () => Promise.reject(new UnexpectedAnswer({ status: 2 })),
+      'failureRecord',
+      { status: 2 },
+    ],
+    ['a failed request', () => Promise.reject('down'), 'failed', 'down'],
+  ])('hands %s to the host and keeps the page', async (_case, fetch, handler, given) => {
+    const source = { fetch, failureRecord: vi.fn(), failed: vi.fn() };
+    const list = new PagedList<number>(source);
+    await list.load();
+    expect([source[handler].mock.calls, list.nextPage(), list.items()]).toEqual([[[given]], 1, []]);
+    const other = handler === 'failed' ? 'failureRecord' : 'failed';
+    expect(source[other]).not.toHaveBeenCalled();
   });
 });

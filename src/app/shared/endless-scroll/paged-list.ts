@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { asList, hasOwnStatus } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 
 /** The longest a move back to the top keeps the footer waiting, should no scroll come. */
 const REWIND_MS = 500;
@@ -10,12 +11,12 @@ export interface LoadControl {
   complete(): unknown;
 }
 
-export interface PageSource {
+export interface PageSource<A = unknown> {
   /** The request for one page, from 1. */
-  fetch(page: number): Observable<unknown> | Promise<unknown>;
+  fetch(page: number): Observable<A> | Promise<A>;
   /** The items of an answer; the answer itself by default. Anything but a list counts as empty. */
-  items?(answer: unknown): unknown;
-  /** An answer with its own `status` field. */
+  items?(answer: A): unknown;
+  /** An answer with its own `status` field, or one that its service refused. */
   failureRecord(answer: unknown): void;
   /** A failed request. */
   failed(error: unknown): void;
@@ -30,7 +31,7 @@ export interface PageSource {
  * before it, so a page is never held twice or read unasked.
  * Every control handed to `load` is completed once its load has ended, whatever came of it.
  */
-export class PagedList<T> {
+export class PagedList<T, A = unknown> {
   readonly items = signal<readonly T[]>([]);
   /** The page the next load asks for. */
   readonly nextPage = signal(1);
@@ -42,7 +43,7 @@ export class PagedList<T> {
   /** True while the content moves back to its top after a reset. */
   private rewinding = false;
 
-  constructor(private readonly source: PageSource) {}
+  constructor(private readonly source: PageSource<A>) {}
 
   /** Page 1 again with an empty list; loads still on their way are dropped. */
   reset(): void {
@@ -106,13 +107,15 @@ export class PagedList<T> {
       complete(control);
       return;
     }
-    let answer: unknown;
+    let answer: A;
     try {
       const request = this.source.fetch(this.nextPage());
       answer = await (isObservable(request) ? firstValueFrom(request) : request);
     } catch (error) {
       complete(control);
-      if (current()) this.source.failed(error);
+      if (!current()) return;
+      if (error instanceof UnexpectedAnswer) this.source.failureRecord(error.answer);
+      else this.source.failed(error);
       return;
     }
     if (current()) {
