@@ -4,9 +4,11 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { KivApi } from '../core/kiv-api.service';
 import { UnexpectedAnswer } from '../core/expected-answer';
-import { SpamReport } from '../core/models';
+import { SignupUser, SpamReport } from '../core/models';
 import { provideCoreTesting } from '../core/testing/core-testing';
 import { GesturesService } from './gestures.service';
+import { NotesService } from './notes.service';
+import { RegistrationsService } from './registrations.service';
 
 /** The service refuses the answer. */
 const REFUSED = Symbol('refused');
@@ -20,6 +22,7 @@ interface Shape {
   gives: unknown;
 }
 
+const signup = { name: 'ann', email: 'a@b.c', role_id: 2 } as SignupUser;
 const spam: SpamReport = { spammable_type: 'Post', spammable_id: 9, reports: { reason: 'spam' } };
 
 /** The rows of one call: what the server answers, and what the caller gets of that. */
@@ -35,6 +38,11 @@ const removeFromTeam = calling(GesturesService, (s) => s.remove_from_team('User'
 const removeMe = calling(GesturesService, (s) => s.remove_me_from_team('User', 5));
 const unmark = calling(GesturesService, (s) => s.report_ham('Post', 9));
 const report = calling(GesturesService, (s) => s.report_spam('Post', 9, spam));
+const noteCreate = calling(NotesService, (s) => s.create(5, 6, 'Profile', { note: { body: 'n' } }));
+const noteUpdate = calling(NotesService, (s) => s.update(3, { body: 'e' }));
+const noteDestroy = calling(NotesService, (s) => s.destroy(3));
+const options = calling(RegistrationsService, (s) => s.get());
+const account = calling(RegistrationsService, (s) => s.create(signup));
 
 // prettier-ignore
 const SHAPES: [string, Shape][] = [
@@ -55,13 +63,28 @@ const SHAPES: [string, Shape][] = [
   ['an unmark: not JSON', unmark(HTML, REFUSED)],
   ['a report: the answer, which the form closes with', report([1], [1])],
   ['a report: not JSON', report(HTML, REFUSED)],
+  ['a note: the record under note', noteCreate({ note: { id: 1 } }, { id: 1 })],
+  ['a note: no record under note', noteCreate({ note: 'n' }, REFUSED)],
+  ['a note: a status of its own', noteCreate({ status: 422, note: { id: 1 } }, REFUSED)],
+  ['a note: a list', noteCreate([{ note: { id: 1 } }], REFUSED)],
+  ['a note edit: its texts, a status beside them too', noteUpdate({ status: 1, body: 'b' }, { status: 1, body: 'b' })],
+  ['a note edit: not a record, which has no texts', noteUpdate('b', {})],
+  ['a note deletion: any answer', noteDestroy([], undefined)],
+  ['a note deletion: a status of its own', noteDestroy({ status: 403 }, REFUSED)],
+  ['a note deletion: not JSON', noteDestroy(HTML, REFUSED)],
+  ['sign-up options: xsrf as text and the pairs only', options({ xsrf: 5, roles: [['A', 1], ['B'], 'C', ['D', 2, 'x']] }, { xsrf: '5', roles: [['A', 1], ['D', 2]] })],
+  ['sign-up options: a status of its own is read too', options({ status: 1, xsrf: 't' }, { xsrf: 't' })],
+  ['sign-up options: not a record', options('x', {})],
+  ['an account: the session', account({ user_id: 5, xsrf: 'x' }, { user_id: 5, xsrf: 'x' })],
+  ['an account: the server refuses', account({ status: 'fail', errors: ['taken'] }, REFUSED)],
+  ['an account: not a record', account([], REFUSED)],
 ];
 
 describe('what the services make of an answer', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it.each(SHAPES)('%s', async (_name, shape) => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting() });
+    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), RegistrationsService] });
     TestBed.inject(KivApi).current_user = 7;
     const returned = shape.call(TestBed.inject(shape.service));
     const result = isObservable(returned)

@@ -187,7 +187,7 @@ const ROWS: Row[] = [
     query: ['zlg_profile_search%5Bages%5D=', 'zlg_profile_search%5Bgender%5D=F', 'zlg_profile_search%5Beffectiveness%5D=', 'zlg_profile_search%5Bsymptoms%5D%5B%5D=', 'zlg_profile_search%5Bsymptoms%5D%5B%5D=s1', 'zlg_profile_search%5Bsymptoms%5D%5B%5D=s2', 'zlg_profile_search%5Btreatments%5D%5B%5D=', 'zlg_profile_search%5Btreatments%5D%5B%5D=t1', 'zlg_profile_search%5Blocation%5D=', 'zlg_profile_search%5Bquery%5D=', 'page=2'],
   },
   // Registrations
-  { name: 'sign-up options', service: RegistrationsService, call: (s) => s.get(), via: 'getPromise', method: 'GET', path: '/users/sign_up.json', query: [] },
+  { name: 'sign-up options', service: RegistrationsService, call: (s) => s.get(), via: 'getPromise', method: 'GET', path: '/users/sign_up.json', query: [], result: {} },
   { name: 'sign-up: the city list becomes its text, under user', service: RegistrationsService, call: (s) => s.create(signup), via: 'postPromise', method: 'POST', path: '/users.json', json: { user: { ...signup, city_and_state: 'Boston, MA' } } },
   { name: 'join with an access token, under fb_user', service: RegistrationsService, call: (s) => s.create(join), via: 'postPromise', method: 'POST', path: '/users.json', json: { fb_user: join } },
   { name: 'sign-up with a removed city leaves it out', service: RegistrationsService, call: (s) => s.create({ ...signup, city_and_state: [] }), via: 'postPromise', method: 'POST', path: '/users.json', json: { user: { ...signup, city_and_state: undefined } } },
@@ -209,9 +209,9 @@ const ROWS: Row[] = [
   { name: 'story relationship_index', service: StoryService, call: (s) => s.relationship_index(), via: 'getPromise', method: 'GET', path: '/stories/relationship_index.json', query: [] },
   { name: 'profile photo', service: StoryService, call: (s) => s.setProfilePhoto(photo()), via: 'postPromise', method: 'POST', path: '/users/7/story.json', form: ['user[image]=<cat.jpg>'] },
   // Notes
-  { name: 'note create: owner_type first', service: NotesService, call: (s) => s.create(5, 6, 'Patient', { note: { body: 'n', photo_attributes: { image: photo(), link_address: '', image_url: '' } } }), via: 'postPromise', method: 'POST', path: '/users/5/profiles/6/notes.json', form: ['owner_type=Patient', 'note[body]=n', 'note[photo_attributes][image]=<cat.jpg>'] },
+  { name: 'note create: owner_type first', service: NotesService, call: (s) => s.create(5, 6, 'Patient', { note: { body: 'n', photo_attributes: { image: photo(), link_address: '', image_url: '' } } }), via: 'postPromise', method: 'POST', path: '/users/5/profiles/6/notes.json', form: ['owner_type=Patient', 'note[body]=n', 'note[photo_attributes][image]=<cat.jpg>'], answer: { note: { id: 3 } }, result: { id: 3 } },
   { name: 'note update', service: NotesService, call: (s) => s.update(3, { body: 'e' }), via: 'putPromise', method: 'PUT', path: '/notes/3.json', json: { body: 'e' } },
-  { name: 'note destroy', service: NotesService, call: (s) => s.destroy(3), via: 'deletePromise', method: 'DELETE', path: '/notes/3.json', query: [] },
+  { name: 'note destroy', service: NotesService, call: (s) => s.destroy(3), via: 'deletePromise', method: 'DELETE', path: '/notes/3.json', query: [], result: undefined },
   // Resources and treatments
   { name: 'resources index', service: ResourcesService, call: (s) => s.index(2), via: 'getObservable', method: 'GET', path: '/resources.json', query: ['page=2'] },
   { name: 'resources show by slug', service: ResourcesService, call: (s) => s.show('getting-started', 1), via: 'getObservable', method: 'GET', path: '/resources/getting-started.json', query: ['page=1'] },
