@@ -9,6 +9,8 @@ import { provideCoreTesting } from '../core/testing/core-testing';
 import { GesturesService } from './gestures.service';
 import { NotesService } from './notes.service';
 import { RegistrationsService } from './registrations.service';
+import { ResourcesService } from './resources.service';
+import { TreatmentsService } from './treatments.service';
 
 /** The service refuses the answer. */
 const REFUSED = Symbol('refused');
@@ -43,6 +45,11 @@ const noteUpdate = calling(NotesService, (s) => s.update(3, { body: 'e' }));
 const noteDestroy = calling(NotesService, (s) => s.destroy(3));
 const options = calling(RegistrationsService, (s) => s.get());
 const account = calling(RegistrationsService, (s) => s.create(signup));
+const centre = calling(ResourcesService, (s) => s.index(1));
+const resource = calling(ResourcesService, (s) => s.resource('getting-started'));
+const card = calling(ResourcesService, (s) => s.list(12, 1));
+const treatments = calling(TreatmentsService, (s) => s.index('All'));
+const treatment = calling(TreatmentsService, (s) => s.show(3));
 
 // prettier-ignore
 const SHAPES: [string, Shape][] = [
@@ -78,6 +85,22 @@ const SHAPES: [string, Shape][] = [
   ['an account: the session', account({ user_id: 5, xsrf: 'x' }, { user_id: 5, xsrf: 'x' })],
   ['an account: the server refuses', account({ status: 'fail', errors: ['taken'] }, REFUSED)],
   ['an account: not a record', account([], REFUSED)],
+  ['the centre: its resource and the records of its page', centre({ resource: { id: 1 }, resources: [null, { id: 2 }] }, { resource: { id: 1 }, resources: [{ id: 2 }] })],
+  ['the centre: no resource, no list', centre({ resource: 'r', resources: 'x' }, { resources: [] })],
+  ['the centre: not a record', centre([{ id: 2 }], { resources: [] })],
+  ['the centre: a status of its own', centre({ status: 404, resources: [{ id: 2 }] }, REFUSED)],
+  ['a resource page: the resource', resource({ resource: { id: 1 }, resources: [] }, { id: 1 })],
+  ['a resource page: no resource', resource({ resources: [{ id: 2 }] }, REFUSED)],
+  ['a resource page: a status of its own', resource({ status: 1, resource: { id: 1 } }, REFUSED)],
+  ['an article list: the card', card({ index_card: { id: 12 } }, { id: 12 })],
+  ['an article list: no card', card({ index_card: [] }, undefined)],
+  ['an article list: a status of its own', card({ status: 500, index_card: { id: 12 } }, REFUSED)],
+  ['the treatments: their records', treatments({ treatments: [1, { id: 1 }] }, [{ id: 1 }])],
+  ['the treatments: not a record', treatments('x', [])],
+  ['the treatments: a status of its own', treatments({ status: 403 }, REFUSED)],
+  ['a treatment: the record under treatment', treatment({ treatment: { id: 3 } }, { id: 3 })],
+  ['a treatment: no record there', treatment({ treatment: [] }, REFUSED)],
+  ['a treatment: a status of its own', treatment({ status: 1, treatment: { id: 3 } }, REFUSED)],
 ];
 
 describe('what the services make of an answer', () => {

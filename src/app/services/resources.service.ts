@@ -1,42 +1,72 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { KivApi, KivId } from '../core/kiv-api.service';
+import { expectField, expectRecordsIn, expectOptionalField } from '../core/expected-answer';
+import { IndexCard, Resource, ResourceAnswer } from '../core/models';
 import { path } from '../core/path';
 import { whenSet } from './request-parts';
 
 export type ResourceSort = '' | 'most_comments' | 'most_hugged' | 'most_liked';
 
-/** The resource centre and its article lists. */
+/** The resource centre and its article lists. Only an answer with its own status is refused. */
 @Injectable({ providedIn: 'root' })
 export class ResourcesService {
   readonly kiv = inject(KivApi);
 
   /** The centre's own `resource` and a page of `resources`. */
-  index(page?: number | null): Observable<unknown> {
-    return this.kiv.getObservable('/resources.json', whenSet([['page', page]]));
+  index(page?: number | null): Observable<ResourceAnswer> {
+    return this.centre(page).pipe(map(resourceAnswerOf));
   }
 
   /** The `resource` (by id or slug) and a page of further `resources`. */
-  show(resource_id: KivId, page?: number | null): Observable<unknown> {
-    return path`/resources/${resource_id}.json`.stream((p) =>
-      this.kiv.getObservable(p, whenSet([['page', page]])),
-    );
+  show(resource_id: KivId, page?: number | null): Observable<ResourceAnswer> {
+    return this.article(resource_id, page).pipe(map(resourceAnswerOf));
   }
 
-  /** A record with the `index_card`; newest first sends no sort. */
+  /**
+   * The resource of a resource page: the one by id or slug, or without one the centre's own.
+   * An answer without it is refused too.
+   */
+  resource(resource_id?: KivId | null): Observable<Resource> {
+    const read =
+      resource_id === undefined || resource_id === null || resource_id === ''
+        ? this.centre()
+        : this.article(resource_id);
+    return read.pipe(map((answer) => expectField<Resource>(answer, 'resource')));
+  }
+
+  /** The `index_card` with one page of its articles; nothing when the answer holds no card. */
   list(
     index_card_id: KivId,
     page?: number | null,
     sort?: ResourceSort | null,
-  ): Observable<unknown> {
-    return path`/resources/${index_card_id}/list.json`.stream((p) =>
-      this.kiv.getObservable(
-        p,
-        whenSet([
-          ['page', page],
-          ['sort', sort],
-        ]),
-      ),
+  ): Observable<IndexCard | undefined> {
+    return path`/resources/${index_card_id}/list.json`
+      .stream((p) =>
+        this.kiv.getObservable(
+          p,
+          whenSet([
+            ['page', page],
+            ['sort', sort],
+          ]),
+        ),
+      )
+      .pipe(map((answer) => expectOptionalField<IndexCard>(answer, 'index_card')));
+  }
+
+  private centre(page?: number | null): Observable<unknown> {
+    return this.kiv.getObservable('/resources.json', whenSet([['page', page]]));
+  }
+
+  private article(resource_id: KivId, page?: number | null): Observable<unknown> {
+    return path`/resources/${resource_id}.json`.stream((p) =>
+      this.kiv.getObservable(p, whenSet([['page', page]])),
     );
   }
+}
+
+function resourceAnswerOf(answer: unknown): ResourceAnswer {
+  const resources = expectRecordsIn<Resource>(answer, 'resources');
+  const resource = expectOptionalField<Resource>(answer, 'resource');
+  return resource ? { resource, resources } : { resources };
 }

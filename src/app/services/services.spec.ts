@@ -213,13 +213,13 @@ const ROWS: Row[] = [
   { name: 'note update', service: NotesService, call: (s) => s.update(3, { body: 'e' }), via: 'putPromise', method: 'PUT', path: '/notes/3.json', json: { body: 'e' } },
   { name: 'note destroy', service: NotesService, call: (s) => s.destroy(3), via: 'deletePromise', method: 'DELETE', path: '/notes/3.json', query: [], result: undefined },
   // Resources and treatments
-  { name: 'resources index', service: ResourcesService, call: (s) => s.index(2), via: 'getObservable', method: 'GET', path: '/resources.json', query: ['page=2'] },
-  { name: 'resources show by slug', service: ResourcesService, call: (s) => s.show('getting-started', 1), via: 'getObservable', method: 'GET', path: '/resources/getting-started.json', query: ['page=1'] },
-  { name: 'resources list sorted', service: ResourcesService, call: (s) => s.list(12, 2, 'most_liked'), via: 'getObservable', method: 'GET', path: '/resources/12/list.json', query: ['page=2', 'sort=most_liked'] },
-  { name: 'resources list newest first', service: ResourcesService, call: (s) => s.list(12, 1, ''), via: 'getObservable', method: 'GET', path: '/resources/12/list.json', query: ['page=1'] },
-  { name: 'treatments index A to M', service: TreatmentsService, call: (s) => s.index('AM'), via: 'getObservable', method: 'GET', path: '/treatments.json', query: ['range=AM'] },
-  { name: 'treatments index, no range', service: TreatmentsService, call: (s) => s.index(''), via: 'getObservable', method: 'GET', path: '/treatments.json', query: [] },
-  { name: 'treatments show', service: TreatmentsService, call: (s) => s.show(3), via: 'getObservable', method: 'GET', path: '/treatments/3.json', query: [] },
+  { name: 'resources index', service: ResourcesService, call: (s) => s.index(2), via: 'getObservable', method: 'GET', path: '/resources.json', query: ['page=2'], result: { resources: [] } },
+  { name: 'resources show by slug', service: ResourcesService, call: (s) => s.show('getting-started', 1), via: 'getObservable', method: 'GET', path: '/resources/getting-started.json', query: ['page=1'], result: { resources: [] } },
+  { name: 'resources list sorted', service: ResourcesService, call: (s) => s.list(12, 2, 'most_liked'), via: 'getObservable', method: 'GET', path: '/resources/12/list.json', query: ['page=2', 'sort=most_liked'], result: undefined },
+  { name: 'resources list newest first', service: ResourcesService, call: (s) => s.list(12, 1, ''), via: 'getObservable', method: 'GET', path: '/resources/12/list.json', query: ['page=1'], result: undefined },
+  { name: 'treatments index A to M', service: TreatmentsService, call: (s) => s.index('AM'), via: 'getObservable', method: 'GET', path: '/treatments.json', query: ['range=AM'], result: [] },
+  { name: 'treatments index, no range', service: TreatmentsService, call: (s) => s.index(''), via: 'getObservable', method: 'GET', path: '/treatments.json', query: [], result: [] },
+  { name: 'treatments show', service: TreatmentsService, call: (s) => s.show(3), via: 'getObservable', method: 'GET', path: '/treatments/3.json', query: [], answer: { treatment: { id: 3 } }, result: { id: 3 } },
 ];
 
 function setup() {
