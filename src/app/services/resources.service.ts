@@ -15,12 +15,12 @@ export class ResourcesService {
 
   /** The centre's own `resource` and a page of `resources`. */
   index(page?: number | null): Observable<ResourceAnswer> {
-    return this.centre(page).pipe(map(resourceAnswerOf));
+    return this.centre(resourceAnswerOf, page);
   }
 
   /** The `resource` (by id or slug) and a page of further `resources`. */
   show(resource_id: KivId, page?: number | null): Observable<ResourceAnswer> {
-    return this.article(resource_id, page).pipe(map(resourceAnswerOf));
+    return this.article(resource_id, resourceAnswerOf, page);
   }
 
   /**
@@ -28,11 +28,9 @@ export class ResourcesService {
    * An answer without it is refused too.
    */
   resource(resource_id?: KivId | null): Observable<Resource> {
-    const read =
-      resource_id === undefined || resource_id === null || resource_id === ''
-        ? this.centre()
-        : this.article(resource_id);
-    return read.pipe(map((answer) => expectField<Resource>(answer, 'resource')));
+    return resource_id === undefined || resource_id === null || resource_id === ''
+      ? this.centre(resourceOf)
+      : this.article(resource_id, resourceOf);
   }
 
   /** The `index_card` with one page of its articles; nothing when the answer holds no card. */
@@ -54,16 +52,22 @@ export class ResourcesService {
       .pipe(map((answer) => expectOptionalField<IndexCard>(answer, 'index_card')));
   }
 
-  private centre(page?: number | null): Observable<unknown> {
-    return this.kiv.getObservable('/resources.json', whenSet([['page', page]]));
+  private centre<T>(read: (answer: unknown) => T, page?: number | null): Observable<T> {
+    return this.kiv.getObservable('/resources.json', whenSet([['page', page]])).pipe(map(read));
   }
 
-  private article(resource_id: KivId, page?: number | null): Observable<unknown> {
-    return path`/resources/${resource_id}.json`.stream((p) =>
-      this.kiv.getObservable(p, whenSet([['page', page]])),
-    );
+  private article<T>(
+    resource_id: KivId,
+    read: (answer: unknown) => T,
+    page?: number | null,
+  ): Observable<T> {
+    return path`/resources/${resource_id}.json`
+      .stream((p) => this.kiv.getObservable(p, whenSet([['page', page]])))
+      .pipe(map(read));
   }
 }
+
+const resourceOf = (answer: unknown) => expectField<Resource>(answer, 'resource');
 
 function resourceAnswerOf(answer: unknown): ResourceAnswer {
   const resources = expectRecordsIn<Resource>(answer, 'resources');
