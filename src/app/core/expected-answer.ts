@@ -82,7 +82,7 @@ export function expectJson(answer: unknown): JsonValue {
  * The record under `key`, or undefined when the answer or the field is not a record; only an
  * answer with its own status throws.
  */
-export function expectOptionalField<T extends object = JsonRecord>(
+export function fieldOrNone<T extends object = JsonRecord>(
   answer: unknown,
   key: string,
 ): T | undefined {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { KivApi, KivId } from '../core/kiv-api.service';
-import { expectField, expectRecordsIn, expectOptionalField } from '../core/expected-answer';
+import { expectField, expectRecordsIn, fieldOrNone } from '../core/expected-answer';
 import { IndexCard, Resource, ResourceAnswer } from '../core/models';
 import { path } from '../core/path';
 import { whenSet } from './request-parts';
@@ -49,7 +49,7 @@ export class ResourcesService {
           ]),
         ),
       )
-      .pipe(map((answer) => expectOptionalField<IndexCard>(answer, 'index_card')));
+      .pipe(map((answer) => fieldOrNone<IndexCard>(answer, 'index_card')));
   }
 
   private centre<T>(read: (answer: unknown) => T, page?: number | null): Observable<T> {
@@ -71,6 +71,6 @@ const resourceOf = (answer: unknown) => expectField<Resource>(answer, 'resource'
 
 function resourceAnswerOf(answer: unknown): ResourceAnswer {
   const resources = expectRecordsIn<Resource>(answer, 'resources');
-  const resource = expectOptionalField<Resource>(answer, 'resource');
+  const resource = fieldOrNone<Resource>(answer, 'resource');
   return resource ? { resource, resources } : { resources };
 }
