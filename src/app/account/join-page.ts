@@ -11,12 +11,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { KivApi, KivId } from '../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../core/config/tokens';
-import { SessionAnswer, SessionsService } from '../core/sessions.service';
+import { SessionsService } from '../core/sessions.service';
 import { NavigationService } from '../core/navigation/navigation.service';
-import { hasOwnStatus, isRecord } from '../core/answers';
 import { SignupRole, ThirdPartySignup } from '../core/models';
 import { RegistrationsService } from '../services/registrations.service';
-import { loadSignupRoles, patientsAttributes } from './signup-options';
+import { createAccount, loadSignupRoles, patientsAttributes } from './signup-options';
 import { latestBirthYear } from './wheel-picker/wheel-picker.component';
 
 /** The new account a join page sends under `fb_user`, its controls in the body's order. */
@@ -111,19 +110,14 @@ export abstract class JoinPage implements OnInit {
       this.kiv.presentToast('Signup information incomplete');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await this.registrations.create(this.form.getRawValue() as ThirdPartySignup);
-    } catch {
-      this.kiv.presentToast('user registration errors');
-      return;
-    }
-    // A refusal, or an answer that cannot start a session.
-    if (!isRecord(answer) || hasOwnStatus(answer)) {
-      this.kiv.presentToast('there were signup errors');
-      return;
-    }
-    await this.sessions.sign_in(answer as SessionAnswer);
+    const session = await createAccount(
+      this.registrations,
+      this.kiv,
+      this.form.getRawValue() as ThirdPartySignup,
+      'user registration errors',
+    );
+    if (!session) return;
+    await this.sessions.sign_in(session);
     void this.navigation.setRoot('ActivitiesPage');
   }
 

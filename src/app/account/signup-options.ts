@@ -1,8 +1,9 @@
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { KivApi } from '../core/kiv-api.service';
 import { NavigationService } from '../core/navigation/navigation.service';
-import { isRecord } from '../core/answers';
-import { SignupRole } from '../core/models';
+import { UnexpectedAnswer } from '../core/expected-answer';
+import { SignupOptions, SignupRole, SignupUser, ThirdPartySignup } from '../core/models';
+import type { SessionAnswer } from '../core/sessions.service';
 import { RegistrationsService } from '../services/registrations.service';
 import { DateChange } from './datetime/datetime.component';
 
@@ -19,26 +20,37 @@ export async function loadSignupRoles(
   kiv: KivApi,
   navigation: NavigationService,
 ): Promise<SignupRole[] | undefined> {
-  let answer: unknown;
+  let options: SignupOptions;
   try {
-    answer = await registrations.get();
+    options = await registrations.get();
   } catch {
     void navigation.setRoot('ActivitiesPage');
     return undefined;
   }
-  const xsrf = isRecord(answer) ? answer['xsrf'] : undefined;
-  kiv.http_headers.set(
-    'xsrf',
-    typeof xsrf === 'string' || typeof xsrf === 'number' ? `${xsrf}` : '',
-  );
-  const pairs = isRecord(answer) ? answer['roles'] : undefined;
-  if (!Array.isArray(pairs)) {
+  kiv.http_headers.set('xsrf', options.xsrf ?? '');
+  if (!options.roles) {
     void navigation.setRoot('ActivitiesPage');
     return undefined;
   }
-  return pairs
-    .filter((pair): pair is unknown[] => Array.isArray(pair) && pair.length >= 2)
-    .map(([name, id]) => ({ id: id as SignupRole['id'], name: String(name) }));
+  return options.roles.map(([name, id]) => ({ id, name }));
+}
+
+/**
+ * Creates the account and gives the session it starts. A failed request shows `failed`; a
+ * refusal, or an answer that cannot start a session, "there were signup errors".
+ */
+export async function createAccount(
+  registrations: RegistrationsService,
+  kiv: KivApi,
+  record: SignupUser | ThirdPartySignup,
+  failed: string,
+): Promise<SessionAnswer | undefined> {
+  try {
+    return await registrations.create(record);
+  } catch (err) {
+    kiv.presentToast(err instanceof UnexpectedAnswer ? 'there were signup errors' : failed);
+    return undefined;
+  }
 }
 
 /** The `patients_attributes` group: one entry "0" holding the required `birthdate`. */

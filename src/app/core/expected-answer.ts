@@ -1,4 +1,4 @@
-import { JsonRecord, hasOwnStatus, isRecord, recordsOf } from './answers';
+import { JsonRecord, hasOwnStatus, isFailureRecord, isRecord, recordsOf } from './answers';
 
 /**
  * An answer that is not what its request promised: not a record (or list) of the expected kind,
@@ -88,3 +88,14 @@ export function expectRecordWith<T extends object = JsonRecord>(answer: unknown,
 export function asRecord<T extends object>(answer: unknown): Partial<T> {
   return isRecord(answer) ? (answer as Partial<T>) : {};
 }
+
+/** Any JSON value: the answer of a write whose caller takes whatever the server sent. */
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** Any JSON answer; only the client's own record for a success answer that was not JSON throws. */
+export function expectJson(answer: unknown): JsonValue {
+  if (isFailureRecord(answer)) throw new UnexpectedAnswer(answer);
+  return answer as JsonValue;
+}
+

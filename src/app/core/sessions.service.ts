@@ -158,8 +158,7 @@ export class SessionsService {
     } catch {
       stored = undefined;
     }
-    const session = stored as StoredSession;
-    return isRecord(stored) && memberId(session) != null ? session : undefined;
+    return isStoredSession(stored) ? stored : undefined;
   }
 
   /** Ends the session on the phone, without a server call. */
@@ -190,6 +189,11 @@ export class SessionsService {
 function memberId(answer: SessionAnswer | StoredSession): KivId | undefined {
   const id = answer.current_user ?? (answer as SessionAnswer).user_id;
   return id === null ? undefined : id;
+}
+
+/** A remembered session names its member; anything else read from the store is no session. */
+function isStoredSession(value: unknown): value is StoredSession {
+  return isRecord(value) && (value['current_user'] ?? value['user_id']) != null;
 }
 
 function setOrDelete(kiv: KivApi, name: string, value: unknown): void {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KivApi, KivId } from '../core/kiv-api.service';
-import { EditedContent, NewNote, NoteOwnerType } from '../core/models';
+import { asRecord, expectField, expectNoStatus } from '../core/expected-answer';
+import { ContentUpdate, EditedContent, NewNote, Note, NoteOwnerType } from '../core/models';
 import { path } from '../core/path';
 import { contentForm } from './request-parts';
 
@@ -9,13 +10,13 @@ import { contentForm } from './request-parts';
 export class NotesService {
   readonly kiv = inject(KivApi);
 
-  /** A record with the new `note`. */
-  create(
+  /** The new note, which the answer holds under `note`. */
+  async create(
     owner_user_id: KivId,
     owner_id: KivId,
     owner_type: NoteOwnerType,
     record: { note: NewNote },
-  ): Promise<unknown> {
+  ): Promise<Note> {
     const note = record.note;
     const form = contentForm(
       'note',
@@ -25,17 +26,19 @@ export class NotesService {
       ],
       note.photo_attributes,
     );
-    return path`/users/${owner_user_id}/profiles/${owner_id}/notes.json`.promise((p) =>
-      this.kiv.postPromise(p, form),
+    const answer = await path`/users/${owner_user_id}/profiles/${owner_id}/notes.json`.promise(
+      (p) => this.kiv.postPromise(p, form),
     );
+    return expectField<Note>(answer, 'note');
   }
 
-  /** A ContentUpdate. */
-  update(note_id: KivId, edit: EditedContent): Promise<unknown> {
-    return path`/notes/${note_id}.json`.promise((p) => this.kiv.putPromise(p, edit));
+  /** The note's new texts; an answer that is not a record has none. */
+  async update(note_id: KivId, edit: EditedContent): Promise<ContentUpdate> {
+    const answer = await path`/notes/${note_id}.json`.promise((p) => this.kiv.putPromise(p, edit));
+    return asRecord<ContentUpdate>(answer);
   }
 
-  destroy(note_id: KivId): Promise<unknown> {
-    return path`/notes/${note_id}.json`.promise((p) => this.kiv.deletePromise(p));
+  async destroy(note_id: KivId): Promise<void> {
+    expectNoStatus(await path`/notes/${note_id}.json`.promise((p) => this.kiv.deletePromise(p)));
   }
 }

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { KivApi, KivId } from '../core/kiv-api.service';
+import { expectField, expectRecordsIn } from '../core/expected-answer';
+import { Treatment } from '../core/models';
 import { path } from '../core/path';
 import { whenSet } from './request-parts';
 
@@ -12,13 +14,17 @@ export type TreatmentRange = 'All' | 'AM' | 'NZ';
 export class TreatmentsService {
   readonly kiv = inject(KivApi);
 
-  /** A record with `treatments`. */
-  index(range?: TreatmentRange | '' | null): Observable<unknown> {
-    return this.kiv.getObservable('/treatments.json', whenSet([['range', range]]));
+  /** The `treatments` of the range; an answer without the list has none. */
+  index(range?: TreatmentRange | '' | null): Observable<Treatment[]> {
+    return this.kiv
+      .getObservable('/treatments.json', whenSet([['range', range]]))
+      .pipe(map((answer) => expectRecordsIn<Treatment>(answer, 'treatments')));
   }
 
-  /** A record with the `treatment` and its questions. */
-  show(treatment_id: KivId): Observable<unknown> {
-    return path`/treatments/${treatment_id}.json`.stream((p) => this.kiv.getObservable(p));
+  /** The `treatment` with its details and questions. */
+  show(treatment_id: KivId): Observable<Treatment> {
+    return path`/treatments/${treatment_id}.json`
+      .stream((p) => this.kiv.getObservable(p))
+      .pipe(map((answer) => expectField<Treatment>(answer, 'treatment')));
   }
 }

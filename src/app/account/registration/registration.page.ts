@@ -16,7 +16,7 @@ import { KivApi } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { SessionAnswer, SessionsService } from '../../core/sessions.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { HttpFailure, hasOwnStatus, isRecord } from '../../core/answers';
+import { HttpFailure, isRecord } from '../../core/answers';
 import { SignupRole, SignupUser } from '../../core/models';
 import { RegistrationsService } from '../../services/registrations.service';
 import { UsersService } from '../../services/users.service';
@@ -29,6 +29,7 @@ import { SignupTermsComponent } from '../signup-terms/signup-terms.component';
 import {
   BIRTHDATE_LABEL,
   applyDateChange,
+  createAccount,
   loadSignupRoles,
   patientsAttributes,
 } from '../signup-options';
@@ -191,19 +192,14 @@ export class RegistrationPage implements OnInit {
       return;
     }
     const user: SignupUser = form.getRawValue();
-    let answer: unknown;
-    try {
-      answer = await this.registrations.create(user);
-    } catch {
-      this.kiv.presentToast('user registration failed');
-      return;
-    }
-    // A refusal, or an answer that cannot start a session.
-    if (!isRecord(answer) || hasOwnStatus(answer)) {
-      this.kiv.presentToast('there were signup errors');
-      return;
-    }
-    this.new_user = answer as SessionAnswer;
+    const session = await createAccount(
+      this.registrations,
+      this.kiv,
+      user,
+      'user registration failed',
+    );
+    if (!session) return;
+    this.new_user = session;
     this.user_email.set(user.email);
     this.signupComplete.set(true);
   }

@@ -23,7 +23,7 @@ import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
 import { isRecord } from '../../core/answers';
 import { UnexpectedAnswer } from '../../core/expected-answer';
 import { CameraPreset, PickedPhoto } from '../../core/models';
-import { CAMERA } from '../../core/platform/camera';
+import { CAMERA, chosenPreset } from '../../core/platform/camera';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { PostsService } from '../../services/posts.service';
 import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
@@ -141,9 +141,9 @@ export class NewUpdateComponent implements OnInit {
       return;
     }
     const data = await modalResult(this.modalCtrl, PhotoPickerComponent);
-    const preset = isRecord(data) ? data['source_type'] : undefined;
-    if (!isRecord(preset)) return;
-    this.photo_options = preset as unknown as CameraPreset;
+    const preset = chosenPreset(data);
+    if (!preset) return;
+    this.photo_options = preset;
     await this.getPhoto();
   }
 

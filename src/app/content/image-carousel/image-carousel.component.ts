@@ -18,6 +18,8 @@ export const SLIDE_PAUSE_MS = 1500;
 export const SLIDE_MOVE_MS = 1000;
 
 type Entry = CarouselImage | Resource;
+/** The field that holds a slide's picture: a carousel image's, or an article's avatar. */
+type PictureField = 'image_url' | 'avatar_url';
 
 /**
  * Slides that play by themselves and loop, with a pager. A tap opens the shown slide's target:
@@ -34,7 +36,7 @@ export class ImageCarouselComponent {
   private readonly links = openResourceTarget();
 
   readonly images = input<readonly Entry[] | null | undefined>([]);
-  readonly image_name = input('image_url');
+  readonly image_name = input<PictureField>('image_url');
   readonly objectType = signal<'plain' | 'resource'>('plain');
 
   readonly entries = computed(() => recordsOf<Entry>(this.images()));
@@ -67,7 +69,8 @@ export class ImageCarouselComponent {
   }
 
   picture(entry: Entry): string {
-    const value = (entry as unknown as Record<string, unknown>)[this.image_name()];
+    const pictures: Partial<Record<PictureField, unknown>> = entry;
+    const value = pictures[this.image_name()];
     return typeof value === 'string' ? value : '';
   }
 

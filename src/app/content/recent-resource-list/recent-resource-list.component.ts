@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { Observable } from 'rxjs';
 import { KivApi, KivId } from '../../core/kiv-api.service';
-import { Resource } from '../../core/models';
-import { asList, isRecord } from '../../core/answers';
+import { Resource, ResourceAnswer } from '../../core/models';
 import { ResourcesService } from '../../services/resources.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
@@ -45,10 +44,9 @@ export class RecentResourceListComponent implements OnInit {
   /** The hosting page's `resource_id`; none for the centre home. */
   readonly resourceId = input<KivId | null | undefined>();
 
-  private readonly list = new PagedList<Resource>({
+  private readonly list = new PagedList<Resource, ResourceAnswer>({
     fetch: () => this.getResource(),
-    items: (answer) =>
-      isRecord(answer) ? asList(answer['resources']).filter(isRecord) : undefined,
+    items: (answer) => answer.resources,
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast("couldn't load resources"),
   });
@@ -74,7 +72,7 @@ export class RecentResourceListComponent implements OnInit {
     this.list.setScrolling(count);
   }
 
-  getResource(): Observable<unknown> {
+  getResource(): Observable<ResourceAnswer> {
     const id = this.resourceId();
     const page = this.nextPage();
     return id !== undefined && id !== null && id !== ''

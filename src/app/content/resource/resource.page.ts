@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Note, Resource } from '../../core/models';
-import { hasOwnStatus, isRecord } from '../../core/answers';
+import { readOrToast } from '../../core/read-or-toast';
 import { ResourcesService } from '../../services/resources.service';
 import { NewNoteComponent } from '../../shared/notes/new-note/new-note.component';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
@@ -77,32 +77,18 @@ export class ResourcePage extends IsiPage implements OnInit {
   }
 
   async load(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.getResource());
-    } catch {
-      this.kiv.presentToast("couldn't load this page");
-      return;
-    }
-    const resource = isRecord(answer) ? answer['resource'] : undefined;
-    if (hasOwnStatus(answer) || !isRecord(resource)) {
-      this.kiv.presentToast();
-      return;
-    }
-    const record = resource as unknown as Resource;
+    const record = await readOrToast(
+      this.kiv,
+      () => firstValueFrom(this.resourcesService.resource(this.resource_id())),
+      "couldn't load this page",
+    );
+    if (!record) return;
     this.resource.set(record);
     this.is_center.set(!!record.is_center);
     this.isiPanels.apply(record.isi);
     this.setViewType();
     this.setCommentable();
     this.loaded.set(true);
-  }
-
-  getResource() {
-    const id = this.resource_id();
-    return id !== undefined && id !== null && id !== ''
-      ? this.resourcesService.show(id)
-      : this.resourcesService.index();
   }
 
   setViewType(): void {

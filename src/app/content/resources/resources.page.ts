@@ -15,7 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { IndexCard, Resource } from '../../core/models';
-import { asList, isRecord } from '../../core/answers';
+import { recordsOf } from '../../core/answers';
 import { ResourceSort, ResourcesService } from '../../services/resources.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
@@ -85,10 +85,10 @@ export class ResourcesPage extends IsiPage implements OnInit {
   readonly quotes = signal(false);
   readonly isi = computed(() => isiOf(this.indexCard()));
 
-  private readonly list = new PagedList<Resource>({
+  private readonly list = new PagedList<Resource, IndexCard | undefined>({
     fetch: (page) =>
       this.resourcesService.list(this.indexCardId() ?? '', page, this.selectedSortBy()),
-    items: (answer) => this.applyAnswer(answer),
+    items: (card) => (card ? this.applyCard(card) : []),
     failureRecord: () => this.kiv.presentToast(),
     failed: () => this.kiv.presentToast('error fetching content'),
     content: () => this.content(),
@@ -137,13 +137,10 @@ export class ResourcesPage extends IsiPage implements OnInit {
   }
 
   /** Takes the card of a page that arrived and hands on its articles. */
-  private applyAnswer(answer: unknown): Resource[] {
-    const card = isRecord(answer) ? answer['index_card'] : undefined;
-    if (!isRecord(card)) return [];
-    const indexCard = card as unknown as IndexCard;
-    const resources = asList<Resource>(indexCard.resources).filter(isRecord);
+  private applyCard(indexCard: IndexCard): Resource[] {
+    const resources = recordsOf<Resource>(indexCard.resources);
     this.indexCard.set(indexCard);
-    this.promoted_resources.set(asList<Resource>(indexCard.promoted_resources).filter(isRecord));
+    this.promoted_resources.set(recordsOf<Resource>(indexCard.promoted_resources));
     // The list above the inline panel grows with every page: measure it again.
     this.isiPanels.apply(indexCard.isi);
     this.isiPanels.remeasure();

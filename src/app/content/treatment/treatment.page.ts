@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { Treatment } from '../../core/models';
-import { hasOwnStatus, isRecord } from '../../core/answers';
+import { readOrToast } from '../../core/read-or-toast';
 import { TreatmentsService } from '../../services/treatments.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { TreatmentComponent } from '../treatment-card/treatment.component';
@@ -36,18 +36,11 @@ export class TreatmentPage implements OnInit {
   async load(): Promise<void> {
     const id = this.treatment_id();
     if (id === undefined || id === null || id === '') return;
-    let answer: unknown;
-    try {
-      answer = await firstValueFrom(this.treatmentsService.show(id));
-    } catch {
-      this.kiv.presentToast('error loading treatment');
-      return;
-    }
-    const treatment = isRecord(answer) ? answer['treatment'] : undefined;
-    if (hasOwnStatus(answer) || !isRecord(treatment)) {
-      this.kiv.presentToast();
-      return;
-    }
-    this.treatment.set(treatment as unknown as Treatment);
+    const treatment = await readOrToast(
+      this.kiv,
+      () => firstValueFrom(this.treatmentsService.show(id)),
+      'error loading treatment',
+    );
+    if (treatment) this.treatment.set(treatment);
   }
 }

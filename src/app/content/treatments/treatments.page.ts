@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { KivApi } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { Treatment } from '../../core/models';
-import { asList, hasOwnStatus, isRecord } from '../../core/answers';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { TreatmentRange, TreatmentsService } from '../../services/treatments.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
@@ -84,20 +84,16 @@ export class TreatmentsPage implements OnInit {
   async filter(): Promise<void> {
     const generation = this.generation;
     const range = RANGE_OPTIONS.find((o) => o.value === this.range)?.value;
-    let answer: unknown;
+    let list: Treatment[];
     try {
-      answer = await firstValueFrom(this.treatmentsService.index(range));
-    } catch {
-      if (generation === this.generation) this.kiv.presentToast('error fetching content');
+      list = await firstValueFrom(this.treatmentsService.index(range));
+    } catch (err) {
+      if (generation !== this.generation) return;
+      this.kiv.presentToast(err instanceof UnexpectedAnswer ? undefined : 'error fetching content');
       return;
     }
     if (generation !== this.generation) return;
-    if (hasOwnStatus(answer)) {
-      this.kiv.presentToast();
-      return;
-    }
-    const list = asList<Treatment>(isRecord(answer) ? answer['treatments'] : undefined);
-    this.treatments.update((shown) => [...shown, ...list.filter(isRecord)]);
+    this.treatments.update((shown) => [...shown, ...list]);
   }
 
   show(treatment: Treatment): void {

@@ -98,7 +98,7 @@ export interface ContentUpdate {
 
 /** The answer of a hug, like or useful request: the item's new count. */
 export interface GestureAnswer {
-  total?: number;
+  total: number;
 }
 
 export type SpamReason = 'review' | 'concerned' | 'spam';

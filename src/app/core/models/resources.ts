@@ -73,6 +73,12 @@ export interface Resource extends GestureCounts {
   link_text?: string;
 }
 
+/** A read of the centre or of an article: its own `resource`, and a page of further `resources`. */
+export interface ResourceAnswer {
+  resource?: Resource;
+  resources: Resource[];
+}
+
 /** An entry of the treatments catalogue; one treatment read adds the details. */
 export interface Treatment {
   id: KivId;

@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isRecord } from '../answers';
 import { CameraPreset } from '../models';
 import { BrowserPickedFiles } from './local-files';
 
@@ -31,6 +32,17 @@ export function cameraPreset(source: CameraPreset['source'], quality: number): C
   };
   if (source === 'camera') preset.height = 800;
   return preset;
+}
+
+/** A preset as `cameraPreset` makes them. */
+export function isCameraPreset(value: unknown): value is CameraPreset {
+  return isRecord(value) && (value['source'] === 'camera' || value['source'] === 'photos');
+}
+
+/** The preset the photo picker closed with; nothing when it was cancelled. */
+export function chosenPreset(closedWith: unknown): CameraPreset | undefined {
+  const preset = isRecord(closedWith) ? closedWith['source_type'] : undefined;
+  return isCameraPreset(preset) ? preset : undefined;
 }
 
 type CameraPlugin = Pick<typeof Camera, 'getPhoto'>;

@@ -2,7 +2,6 @@ import { Directive, ElementRef, inject, input } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { KivApi } from '../../core/kiv-api.service';
 import { ModalResult, UserBrief } from '../../core/models';
-import { isFailureRecord } from '../../core/answers';
 import { GesturesService } from '../../services/gestures.service';
 import { closeHostOverlay } from '../overlays/overlay';
 import { nameOf } from './team.directive';
@@ -23,13 +22,9 @@ export class BlockDirective {
 
   async block(): Promise<void> {
     const user = this.user();
-    let failed: boolean;
     try {
-      failed = isFailureRecord(await this.gestures.block(user.id));
+      await this.gestures.block(user.id);
     } catch {
-      failed = true;
-    }
-    if (failed) {
       this.kiv.presentToast('There was a problem, please try again later');
       closeHostOverlay(this.el, this.popovers);
       return;

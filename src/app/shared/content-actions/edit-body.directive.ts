@@ -15,6 +15,12 @@ export interface ContentEditor {
   update(...args: (KivId | EditedContent)[]): Promise<unknown>;
 }
 
+/** What the edit form hands back on submit: the body, and a question's title. */
+export function isEditedContent(value: unknown): value is EditedContent {
+  if (!isRecord(value) || typeof value['body'] !== 'string') return false;
+  return value['title'] === undefined || typeof value['title'] === 'string';
+}
+
 /** On a menu button: opens the edit form and saves what it hands back through the item's service. */
 @Directive({ selector: '[kiv-edit-body]', host: { '(click)': 'onButtonClick($event)' } })
 export class EditBodyDirective {
@@ -42,8 +48,8 @@ export class EditBodyDirective {
       componentProps: { title: this.modalTitle(), content },
     });
     void modal.onDidDismiss().then(({ data, role }) => {
-      if (role === SUBMITTED && isRecord(data)) {
-        void this.submit(data as unknown as EditedContent, content, service, leading);
+      if (role === SUBMITTED && isEditedContent(data)) {
+        void this.submit(data, content, service, leading);
       }
     });
     this.onModalShow.emit();

@@ -2,7 +2,6 @@ import { Directive, booleanAttribute, inject, input, output } from '@angular/cor
 import { ModalController } from '@ionic/angular/modal-controller';
 import { KivId } from '../../core/kiv-api.service';
 import { ContentMeta, DocType } from '../../core/models';
-import { isFailureRecord } from '../../core/answers';
 import { GesturesService } from '../../services/gestures.service';
 import { RecordChanges } from '../record-changes';
 import { REPORTED } from '../report-spam/report-role';
@@ -51,11 +50,12 @@ export class ReportContentDirective {
     const item = this.object();
     if (item.id === undefined) return;
     try {
-      const answer = await this.gestures.report_ham(this.doc_type(), item.id);
-      if (!isFailureRecord(answer)) this.flip(item);
+      await this.gestures.report_ham(this.doc_type(), item.id);
     } catch {
       // a failed unmark leaves the mark, silently
+      return;
     }
+    this.flip(item);
   }
 
   private flip(item: Reportable): void {

@@ -1,7 +1,6 @@
 import { Directive, inject, input, output } from '@angular/core';
 import { KivApi } from '../../core/kiv-api.service';
 import { UserBrief } from '../../core/models';
-import { isFailureRecord } from '../../core/answers';
 import { GesturesService } from '../../services/gestures.service';
 import { RecordChanges } from '../record-changes';
 
@@ -64,22 +63,18 @@ export class TeamDirective {
     );
   }
 
-  /** Any answer counts as done, except the client's own failure record. */
+  /** Any JSON answer counts as done. */
   private async run(
     action: TeamAction,
-    send: (id: UserBrief['id']) => Promise<unknown>,
+    send: (id: UserBrief['id']) => Promise<void>,
     cleared: 'removable' | 'removeme_able' | undefined,
     success: string,
     failure: string,
   ): Promise<void> {
     const user = this.user();
-    let failed: boolean;
     try {
-      failed = isFailureRecord(await send(user.id));
+      await send(user.id);
     } catch {
-      failed = true;
-    }
-    if (failed) {
       this.kiv.presentToast(failure);
       return;
     }

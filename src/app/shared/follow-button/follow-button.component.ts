@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { ContentMeta, ContentPermissions, DocType } from '../../core/models';
-import { isFailureRecord } from '../../core/answers';
 import { GesturesService } from '../../services/gestures.service';
 import { RecordChanges } from '../record-changes';
 
@@ -51,7 +50,7 @@ export class FollowButtonComponent implements OnInit {
     let failed = id === undefined;
     if (id !== undefined) {
       try {
-        failed = isFailureRecord(await this.gestures.unfollow(this.doc_type(), id));
+        await this.gestures.unfollow(this.doc_type(), id);
       } catch {
         failed = true;
       }

@@ -9,8 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { DocType, GestureCounts } from '../../core/models';
-import { isRecord } from '../../core/answers';
+import { DocType, GestureAnswer, GestureCounts } from '../../core/models';
 import { GesturesService } from '../../services/gestures.service';
 import { RecordChanges } from '../record-changes';
 
@@ -19,7 +18,11 @@ type FlagField = 'i_hugged' | 'i_liked' | 'i_usefuled';
 
 /** What sets one gesture apart from the others. */
 export interface GestureKind {
-  send: (gestures: GesturesService, type: DocType, id: GestureCounts['id']) => Promise<unknown>;
+  send: (
+    gestures: GesturesService,
+    type: DocType,
+    id: GestureCounts['id'],
+  ) => Promise<GestureAnswer>;
   count: CountField;
   flag: FlagField;
   word: string;
@@ -99,14 +102,12 @@ export abstract class GestureButton implements OnInit {
   /** Runs on a tap. A failed request, or an answer without a numeric total, changes nothing. */
   async send(): Promise<void> {
     const item = this.object();
-    let answer: unknown;
+    let total: number;
     try {
-      answer = await this.kind.send(this.gestures, this.doc_type(), item.id);
+      ({ total } = await this.kind.send(this.gestures, this.doc_type(), item.id));
     } catch {
       return;
     }
-    const total = isRecord(answer) ? answer['total'] : undefined;
-    if (typeof total !== 'number' || !Number.isFinite(total)) return;
     item[this.kind.count] = total;
     this.by_me.update((pressed) => !pressed);
     this.changes.touch(item);

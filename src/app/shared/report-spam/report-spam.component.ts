@@ -22,8 +22,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { KivApi, KivId } from '../../core/kiv-api.service';
 import { DocType, SpamReason, SpamReport } from '../../core/models';
-import { isFailureRecord } from '../../core/answers';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
+import { JsonValue } from '../../core/expected-answer';
 import { GesturesService } from '../../services/gestures.service';
 import { closeHostOverlay } from '../overlays/overlay';
 import { REPORTED } from './report-role';
@@ -93,15 +93,14 @@ export class ReportSpamComponent implements OnInit {
       return;
     }
     const report = this.spamReport.getRawValue() as SpamReport;
-    let answer: unknown;
+    let answer: JsonValue;
     try {
       answer = await this.gestures.report_spam(report.spammable_type, report.spammable_id, report);
     } catch {
       this.closeModal();
       return;
     }
-    if (isFailureRecord(answer)) this.closeModal();
-    else closeHostOverlay(this.el, this.modals, answer, REPORTED);
+    closeHostOverlay(this.el, this.modals, answer, REPORTED);
   }
 
   closeModal(): void {

@@ -21,6 +21,7 @@ import {
   provideCoreTesting,
 } from '../../core/testing/core-testing';
 import { FakeToastController } from '../../core/testing/fake-overlays';
+import { injectFake } from '../../core/testing/inject-fake';
 import { FakeKeyValueStore, FakePlatformInfo } from '../../core/testing/fake-platform';
 import { FakeAppleSignIn, FakeFacebookSignIn } from '../../core/testing/fake-social-sign-in';
 import { FACEBOOK_SIGN_IN } from '../../core/platform/facebook-sign-in';
@@ -82,13 +83,13 @@ export function setUpScreen(providers: Provider[] = []) {
     nav,
     kiv,
     http: TestBed.inject(HttpTestingController),
-    toasts: TestBed.inject(ToastController) as unknown as FakeToastController,
-    menu: TestBed.inject(MenuController) as unknown as FakeMenuController,
-    modals: TestBed.inject(ModalController) as unknown as FakeModalController,
-    store: TestBed.inject(KEY_VALUE_STORE) as FakeKeyValueStore,
-    platform: TestBed.inject(PLATFORM_INFO) as FakePlatformInfo,
-    facebook: TestBed.inject(FACEBOOK_SIGN_IN) as FakeFacebookSignIn,
-    apple: TestBed.inject(APPLE_SIGN_IN) as FakeAppleSignIn,
+    toasts: injectFake(ToastController, FakeToastController),
+    menu: injectFake(MenuController, FakeMenuController),
+    modals: injectFake(ModalController, FakeModalController),
+    store: injectFake(KEY_VALUE_STORE, FakeKeyValueStore),
+    platform: injectFake(PLATFORM_INFO, FakePlatformInfo),
+    facebook: injectFake(FACEBOOK_SIGN_IN, FakeFacebookSignIn),
+    apple: injectFake(APPLE_SIGN_IN, FakeAppleSignIn),
   };
 }
 

@@ -9,6 +9,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { LINK_OPENER } from '../../core/platform/link-opener';
 import { FakeToastController } from '../../core/testing/fake-overlays';
 import { FakeLinkOpener } from '../../core/testing/fake-platform';
+import { injectFake } from '../../core/testing/inject-fake';
 import {
   TEST_ENDPOINT,
   flushMicrotasks,
@@ -34,10 +35,10 @@ export function setUpWidgets(providers: (Provider | EnvironmentProviders)[] = []
   return {
     kiv,
     http: TestBed.inject(HttpTestingController),
-    toasts: TestBed.inject(ToastController) as unknown as FakeToastController,
-    popovers: TestBed.inject(PopoverController) as unknown as FakePopoverController,
-    modals: TestBed.inject(ModalController) as unknown as FakeModalController,
-    links: TestBed.inject(LINK_OPENER) as FakeLinkOpener,
+    toasts: injectFake(ToastController, FakeToastController),
+    popovers: injectFake(PopoverController, FakePopoverController),
+    modals: injectFake(ModalController, FakeModalController),
+    links: injectFake(LINK_OPENER, FakeLinkOpener),
     nav: {
       push: vi.spyOn(nav, 'push').mockResolvedValue(true),
       setRoot: vi.spyOn(nav, 'setRoot').mockResolvedValue(true),

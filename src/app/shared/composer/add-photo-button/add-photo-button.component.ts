@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { isRecord } from '../../../core/answers';
-import { CameraPreset, PhotoSource, PickedPhoto } from '../../../core/models';
-import { CAMERA } from '../../../core/platform/camera';
+import { CameraPreset, PickedPhoto } from '../../../core/models';
+import { CAMERA, chosenPreset } from '../../../core/platform/camera';
 import { PLATFORM_INFO } from '../../../core/platform/platform-info';
 import { modalResult } from '../../overlays/modal-result';
 import { PhotoTaker } from '../../photos/photo-taker';
@@ -37,8 +36,8 @@ export class AddPhotoButtonComponent {
       await import('../../photos/photo-picker/photo-picker.component');
     const data = await modalResult(this.modalCtrl, PhotoPickerComponent);
     this.clearCamera();
-    const preset = isRecord(data) ? (data as PhotoSource).source_type : undefined;
-    if (isRecord(preset)) await this.getPhoto(preset);
+    const preset = chosenPreset(data);
+    if (preset) await this.getPhoto(preset);
     else this.photoSelected.emit(undefined);
   }
 

@@ -9,7 +9,7 @@ import {
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { BehaviorSubject } from 'rxjs';
 import { KivApi, KivId } from '../../../core/kiv-api.service';
-import { hasOwnStatus, isRecord } from '../../../core/answers';
+import { readOrToast } from '../../../core/read-or-toast';
 import { NewNote, Note, NoteOwnerType } from '../../../core/models';
 import { pathSegment } from '../../../core/path';
 import { NotesService } from '../../../services/notes.service';
@@ -67,20 +67,16 @@ export class NewNoteComponent {
       this.kiv.presentToast('invalid....');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await this.notes.create(userId as KivId, ownerId as KivId, this.owner_type(), {
-        note: this.new_comment.getRawValue() as NewNote,
-      });
-    } catch {
-      this.kiv.presentToast('failed creating note');
-      return;
-    }
-    if (!isRecord(answer) || hasOwnStatus(answer) || !isRecord(answer['note'])) {
-      this.kiv.presentToast();
-      return;
-    }
-    this.onCommented.emit(answer['note'] as unknown as Note);
+    const note = await readOrToast(
+      this.kiv,
+      () =>
+        this.notes.create(userId as KivId, ownerId as KivId, this.owner_type(), {
+          note: this.new_comment.getRawValue() as NewNote,
+        }),
+      'failed creating note',
+    );
+    if (!note) return;
+    this.onCommented.emit(note);
     this.closeForm();
   }
 

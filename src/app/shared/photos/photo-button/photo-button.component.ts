@@ -12,8 +12,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { KivApi } from '../../../core/kiv-api.service';
-import { isRecord } from '../../../core/answers';
-import { CameraPreset, PhotoSource } from '../../../core/models';
+import { CameraPreset } from '../../../core/models';
+import { chosenPreset } from '../../../core/platform/camera';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ANDROID_PERMISSIONS, AndroidPermission } from '../../../core/platform/android-permissions';
 import { createRegisteredModal } from '../../overlays/registered-modal';
@@ -52,7 +52,7 @@ export class PhotoButtonComponent {
   photo_modal?: HTMLIonModalElement;
 
   async pickPhoto(): Promise<void> {
-    let preset: unknown;
+    let preset: CameraPreset | undefined;
     try {
       const { PhotoPickerComponent } = await import('../photo-picker/photo-picker.component');
       const picker = await this.modalCtrl.create({ component: PhotoPickerComponent });
@@ -60,13 +60,13 @@ export class PhotoButtonComponent {
       for (const permission of PHOTO_PERMISSIONS) this.permissions.request(permission);
       await picker.present();
       const { data } = await picker.onDidDismiss();
-      preset = isRecord(data) ? (data as PhotoSource).source_type : undefined;
+      preset = chosenPreset(data);
     } catch (err) {
       console.warn('The photo picker failed', err);
       return;
     }
-    if (!isRecord(preset)) return;
-    this.photo_source_type = preset as unknown as CameraPreset;
+    if (!preset) return;
+    this.photo_source_type = preset;
     const modal = await this.buildModal();
     if (!modal) return;
     try {
