@@ -16,6 +16,8 @@ async function viewAll(page: Page): Promise<void> {
   if (!(await entry.isVisible()))
     await menu.locator('.section-title', { hasText: 'My Notifications' }).click();
   await entry.click();
+  // Opened again from itself, the page is briefly there twice while the old one leaves.
+  await expect(screen(page)).toHaveCount(1);
   await expect(screen(page)).toBeVisible();
 }
 
