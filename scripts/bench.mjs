@@ -212,7 +212,18 @@ async function timeToScreen(context, url, selector, { cpu = 1, network } = {}) {
     (sel) => {
       const el = document.querySelector(sel);
       const shown = el?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      return shown ? performance.now() : false;
+      if (!shown) return false;
+      // An Ionic element shows its content unstyled until it has rendered (at a frame after it
+      // was made): the screen counts once every Ionic element around and inside it has.
+      const parts = [...el.querySelectorAll('*')];
+      for (let node = el; node; node = node.parentElement) parts.push(node);
+      const waiting = parts.some(
+        (part) =>
+          part.tagName.startsWith('ION-') &&
+          !part.classList.contains('hydrated') &&
+          customElements.get(part.localName),
+      );
+      return waiting ? false : performance.now();
     },
     selector,
     { timeout: 120_000, polling: 'raf' },

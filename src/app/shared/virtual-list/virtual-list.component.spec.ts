@@ -12,16 +12,27 @@ import { VirtualListComponent } from './virtual-list.component';
     <ion-content>
       <div class="above"></div>
       <kiv-virtual-list [items]="items()" [complete]="done()" [estimate]="100">
-        <ng-template let-item
-          ><button class="card">{{ item.n }}</button></ng-template
-        >
+        <ng-template let-item>
+          @if (ionicCards) {
+            <ion-test-card>{{ item.n }}</ion-test-card>
+          } @else {
+            <button class="card">{{ item.n }}</button>
+          }
+        </ng-template>
       </kiv-virtual-list>
     </ion-content>
   `,
 })
 class Host {
+  /** Each card an Ionic element, which renders a frame after its row, as Ionic's do. */
+  static ionicCards = false;
+  readonly ionicCards = Host.ionicCards;
   readonly items = signal(Array.from({ length: 200 }, (_, n) => ({ n })));
   readonly done = signal(false);
+}
+
+if (!customElements.get('ion-test-card')) {
+  customElements.define('ion-test-card', class extends HTMLElement {});
 }
 
 const ROW = 100;
@@ -68,6 +79,7 @@ async function open() {
 describe('VirtualListComponent', () => {
   beforeEach(() => {
     hidden = false;
+    Host.ionicCards = false;
     observers = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -87,7 +99,9 @@ describe('VirtualListComponent', () => {
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
-      return this.classList.contains('row') && !hidden ? ROW : 0;
+      if (!this.classList.contains('row') || hidden) return 0;
+      // Before its Ionic card has rendered, a row is one line high.
+      return this.querySelector('ion-test-card:not(.hydrated)') ? 18 : ROW;
     });
     vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(() =>
       hidden ? null : document.body,
@@ -155,5 +169,17 @@ describe('VirtualListComponent', () => {
     fixture.componentInstance.items.update((list) => [...list, { n: 200 }]);
     await settle();
     expect(el.querySelector('.card')).toBe(card);
+  });
+
+  it('measures a row once its Ionic card has rendered, not the line it is before', async () => {
+    Host.ionicCards = true;
+    const { el, rows } = await open();
+    const list = el.querySelector('kiv-virtual-list') as HTMLElement;
+    expect(rows().length).toBeLessThan(20);
+    for (const card of el.querySelectorAll('ion-test-card')) card.classList.add('hydrated');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(rows().length).toBeLessThan(20);
+    expect(list.style.height).toBe(`${200 * ROW}px`);
   });
 });

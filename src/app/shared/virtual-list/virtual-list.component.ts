@@ -126,7 +126,7 @@ export class VirtualListComponent<T extends object> {
     scrollMargin: this.margin(),
     overscan: 2,
     rangeExtractor: (range) => withFocused(range, this.focused()),
-    measureElement: keepWhileHidden,
+    measureElement: measureRow,
     observeElementRect: keepRectWhileHidden,
     useApplicationRefTick: false,
   }));
@@ -220,15 +220,43 @@ function keepRectWhileHidden(
   });
 }
 
-/** A row hidden with its page (display: none) measures 0; it keeps the height it had. */
-function keepWhileHidden(
+/**
+ * A row hidden with its page (display: none) measures 0; it keeps the height it had. A row whose
+ * Ionic parts have not rendered yet (they render at the next frame) keeps its estimate until they
+ * have: measured before, a card is a line high, and every row of the page would seem to fit on the
+ * screen and be made at once.
+ */
+function measureRow(
   element: HTMLElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLElement>,
 ): number {
-  if (!element.offsetParent) {
-    const known = instance.measurementsCache[instance.indexFromElement(element)];
-    if (known) return known.size;
+  const known = instance.measurementsCache[instance.indexFromElement(element)];
+  if (known && (!element.offsetParent || !rendered(element))) {
+    if (element.offsetParent)
+      void whenRendered(element).then(() => instance.measureElement(element));
+    return known.size;
   }
   return measureElement(element, entry, instance);
+}
+
+/** Whether every Ionic element inside has rendered. */
+function rendered(row: HTMLElement): boolean {
+  for (const el of row.querySelectorAll('*')) {
+    if (!el.tagName.startsWith('ION-') || el.classList.contains('hydrated')) continue;
+    if (customElements.get(el.localName)) return false;
+  }
+  return true;
+}
+
+/** Resolves once the row's Ionic elements have rendered, or after a few frames anyway. */
+function whenRendered(row: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    let frames = 0;
+    const check = () => {
+      if (rendered(row) || ++frames > 10) resolve();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
 }
