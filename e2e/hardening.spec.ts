@@ -47,7 +47,8 @@ test.describe('the comment box at any length', () => {
     const comments = await thread(page).locator('kiv-comment').count();
 
     await box.fill('Long day. '.repeat(200));
-    expect(await onScreen(page, send)).toBe(true);
+    // The box grows a frame after the text is in; the send button settles on screen.
+    await expect.poll(() => onScreen(page, send)).toBe(true);
     // The thread above keeps most of the screen.
     expect((await list.boundingBox())!.height).toBeGreaterThan(844 / 2);
     await page.screenshot({ path: 'test-results/e2e-artifacts/long-comment.png' });
@@ -58,7 +59,8 @@ test.describe('the comment box at any length', () => {
     );
 
     await box.fill('x'.repeat(3001));
-    expect(await onScreen(page, send)).toBe(true);
+    // The box grows a frame after the text is in; the send button settles on screen.
+    await expect.poll(() => onScreen(page, send)).toBe(true);
     await send.click();
     await expect(page.locator('ion-toast').getByText('Error: invalid....')).toBeVisible();
     await expect(thread(page).locator('kiv-comment')).toHaveCount(comments + 1);
