@@ -38,6 +38,7 @@ import type { PageName, PageParams } from '../core/navigation/page-params';
 import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
 import { FeedStartService } from '../services/feed-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { ToastService } from '../core/toast.service';
 
 const isRelease = isReleaseName;
 
@@ -69,6 +70,7 @@ export class AppComponent implements AfterViewInit {
   readonly deepLink = inject(DeepLinkService);
   private readonly universalLinks = inject(UNIVERSAL_LINKS);
   readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly hotUpdate = inject(HOT_UPDATE);
   private readonly navigation = inject(NavigationService);
   private readonly linkOpener = inject(LINK_OPENER);
@@ -203,7 +205,7 @@ export class AppComponent implements AfterViewInit {
     }
     // An answer with its own status is a failure record, not a session.
     if (!isRecord(answer) || hasOwnStatus(answer)) {
-      this.kiv.presentToast('There was a problem confirming your email address', 'error');
+      this.toasts.presentToast('There was a problem confirming your email address', 'error');
       await this.navigation.setRoot('HomePage');
       return;
     }
@@ -296,11 +298,11 @@ export class AppComponent implements AfterViewInit {
     this.menu.close(SIDE_MENU_ID).catch(() => undefined);
     this.sessionsService.logout().subscribe({
       next: () => {
-        this.kiv.presentToast('You are now logged out.', 'success');
+        this.toasts.presentToast('You are now logged out.', 'success');
         void this.navigation.setRoot('HomePage');
       },
       error: () => {
-        this.kiv.presentToast('You are still logged in.', 'error');
+        this.toasts.presentToast('You are still logged in.', 'error');
         void this.navigation.setRoot('ActivitiesPage');
       },
     });

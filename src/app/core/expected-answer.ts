@@ -98,4 +98,3 @@ export function expectJson(answer: unknown): JsonValue {
   if (isFailureRecord(answer)) throw new UnexpectedAnswer(answer);
   return answer as JsonValue;
 }
-

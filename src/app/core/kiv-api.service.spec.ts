@@ -2,7 +2,6 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { KivApi } from './kiv-api.service';
 import { Events, KivTopics } from './events.service';
@@ -12,7 +11,7 @@ import { SITE_CONSTANTS_VALUE } from './config/site-constants';
 import { FIREBASE_ANALYTICS, GA_TRACKER } from './platform/analytics';
 import { LINK_OPENER } from './platform/link-opener';
 import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from './testing/core-testing';
-import { FakeLoadingController, FakeToastController } from './testing/fake-overlays';
+import { FakeLoadingController } from './testing/fake-overlays';
 import { FakeFirebase, FakeGaTracker, FakeLinkOpener } from './testing/fake-platform';
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
@@ -33,7 +32,6 @@ function setup(providers: unknown[] = []) {
     http,
     published,
     loading: TestBed.inject(LoadingController) as unknown as FakeLoadingController,
-    toasts: TestBed.inject(ToastController) as unknown as FakeToastController,
     ga: TestBed.inject(GA_TRACKER) as FakeGaTracker,
     firebase: TestBed.inject(FIREBASE_ANALYTICS) as FakeFirebase,
     links: TestBed.inject(LINK_OPENER) as FakeLinkOpener,
@@ -596,21 +594,7 @@ describe('KivApi analytics', () => {
   });
 });
 
-describe('KivApi toasts, links, own page and labels', () => {
-  it.each([
-    [[], 'Error: there was an error'],
-    [['saved', 'success'], 'Success: saved'],
-    [['oops', 'warning'], 'Error: oops'],
-    [['oops'], 'Error: oops'],
-    [[''], 'Error: '],
-  ])('presentToast(%j) shows %j for 3000 ms at the bottom', async (args, text) => {
-    const { kiv, toasts } = setup();
-    kiv.presentToast(...(args as [string?, string?]));
-    await flushMicrotasks();
-    expect(toasts.last?.options).toEqual({ message: text, duration: 3000, position: 'bottom' });
-    expect(toasts.last?.presented).toBe(true);
-  });
-
+describe('KivApi links, own page and labels', () => {
   it.each([
     [TEST_ENDPOINT + '/about', 'inApp'],
     [TEST_ENDPOINT + ':443/about?x=1', 'inApp'],

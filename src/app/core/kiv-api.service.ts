@@ -8,7 +8,6 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { APP_SETTINGS, APP_VERSION, ENDPOINT_CONFIG, SITE_CONSTANTS } from './config/tokens';
 import { SiteConstants } from './config/config.types';
@@ -77,13 +76,12 @@ type Kind = 'main' | 'simple' | 'write' | 'delete';
 
 const GA_DISPATCH_SECONDS = 20;
 
-/** The one gateway to the community server, plus toasts, links and the site's labels. */
+/** The one gateway to the community server, plus links and the site's labels. */
 @Injectable({ providedIn: 'root' })
 export class KivApi {
   private readonly http = inject(HttpClient);
   private readonly events = inject(Events);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
   private readonly links = inject(LINK_OPENER);
   private readonly ga = inject(GA_TRACKER);
   private readonly firebase = inject(FIREBASE_ANALYTICS);
@@ -210,15 +208,6 @@ export class KivApi {
     const overlay = this.loading;
     this.loading = undefined;
     if (overlay) leave(overlay).catch(() => undefined);
-  }
-
-  presentToast(message?: string | null, kind?: string | null): void {
-    const text = message ?? 'there was an error';
-    const prefix = (kind ?? 'error') === 'success' ? 'Success: ' : 'Error: ';
-    this.toastCtrl
-      .create({ message: prefix + text, duration: 3000, position: 'bottom' })
-      .then((toast) => toast.present())
-      .catch((err) => console.warn('Toast failed', err));
   }
 
   /**

@@ -1,5 +1,6 @@
 import { Directive, computed, inject, input, viewChild } from '@angular/core';
 import { KivApi, KivId, isMemberId } from '../core/kiv-api.service';
+import { ToastService } from '../core/toast.service';
 import { JsonRecord, isRecord } from '../core/answers';
 import { Note } from '../core/models';
 import { NavigationService } from '../core/navigation/navigation.service';
@@ -39,6 +40,7 @@ export function memberOf(kiv: KivApi, user_id: unknown): KivId | undefined {
 @Directive()
 export abstract class MemberPage {
   readonly kiv = inject(KivApi);
+  protected readonly toasts = inject(ToastService);
 
   readonly user_id = input<KivId | null>();
 

@@ -17,6 +17,7 @@ import { AppleButtonDirective } from '../apple-button/apple-button.directive';
 import { PasswordComponent } from '../password/password.component';
 import { runsOnIos } from '../platform-name';
 import { signedIn } from '../social-outcome';
+import { ToastService } from '../../core/toast.service';
 
 /** Sign-in with e-mail and password; the only sign-in that can be remembered. */
 @Component({
@@ -39,6 +40,7 @@ import { signedIn } from '../social-outcome';
 })
 export class LoginPage implements OnInit {
   readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly sessions = inject(SessionsService);
   private readonly navigation = inject(NavigationService);
   readonly ios = runsOnIos(inject(PLATFORM_INFO));
@@ -69,7 +71,7 @@ export class LoginPage implements OnInit {
 
   async login(): Promise<void> {
     if (this.loginForm.invalid) {
-      this.kiv.presentToast('invalid....');
+      this.toasts.presentToast('invalid....');
       return;
     }
     const credentials: LoginCredentials = this.loginForm.getRawValue();
@@ -91,7 +93,7 @@ export class LoginPage implements OnInit {
     let text = '';
     if (isRecord(body) && 'errors' in body) text = firstText(body['errors']);
     else if (isRecord(body) && 'error' in body) text = asText(body['error']);
-    this.kiv.presentToast(text);
+    this.toasts.presentToast(text);
   }
 
   signup(): void {

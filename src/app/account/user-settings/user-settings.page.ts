@@ -14,6 +14,7 @@ import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EditUsernameComponent } from '../edit-username/edit-username.component';
 import { EditPasswordComponent } from '../edit-password/edit-password.component';
 import { EditEmailComponent } from '../edit-email/edit-email.component';
+import { ToastService } from '../../core/toast.service';
 
 export type EditorFlag = 'edit_username' | 'edit_password' | 'edit_email';
 
@@ -39,6 +40,7 @@ export type EditorFlag = 'edit_username' | 'edit_password' | 'edit_email';
 })
 export class UserSettingsPage implements OnInit {
   private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly usersService = inject(UsersService);
   readonly SITE_NAME = inject(SITE_CONSTANTS).SITE_NAME;
 
@@ -96,7 +98,7 @@ export class UserSettingsPage implements OnInit {
       this.turnBack(setting);
       return;
     }
-    if (changed) this.kiv.presentToast('email setting changed', 'success');
+    if (changed) this.toasts.presentToast('email setting changed', 'success');
   }
 
   /**
@@ -108,7 +110,7 @@ export class UserSettingsPage implements OnInit {
     setting.value = !setting.value;
     this.notifications.update((list) => [...list]);
     this.hold_updates = false;
-    this.kiv.presentToast('error setting value');
+    this.toasts.presentToast('error setting value');
   }
 
   /** A read with the page's loading toasts; none when it failed. */
@@ -116,7 +118,7 @@ export class UserSettingsPage implements OnInit {
     try {
       return await read();
     } catch (err) {
-      this.kiv.presentToast(
+      this.toasts.presentToast(
         err instanceof UnexpectedAnswer ? 'error with settings' : 'error fetching content',
       );
       return undefined;

@@ -37,6 +37,7 @@ import {
   pictureFields,
 } from '../../shared/composer/composer-form';
 import { OneSend } from '../../shared/one-send';
+import { ToastService } from '../../core/toast.service';
 
 /** A prompt of the box: the built-in ones have no `_id`. */
 export type Prompt = Omit<FeedQuestion, '_id'> & { _id?: KivId | null };
@@ -82,6 +83,7 @@ export const MOODS = [
 export class ActivitiesTopComponent implements AfterViewInit {
   private readonly sending = new OneSend();
   readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly usersService = inject(UsersService);
   private readonly feedQuestions = inject(FeedQuestionsService);
   private readonly posts = inject(PostsService);
@@ -212,7 +214,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
 
   private async sendActivity(): Promise<void> {
     if (this.new_activity.invalid) {
-      this.kiv.presentToast('Please enter valid information');
+      this.toasts.presentToast('Please enter valid information');
       return;
     }
     try {
@@ -222,7 +224,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
       // the box takes any other answer as the new question.
       if (!(err instanceof UnexpectedAnswer)) return;
       if (hasOwnStatus(err.answer)) {
-        this.kiv.presentToast();
+        this.toasts.presentToast();
         return;
       }
     }

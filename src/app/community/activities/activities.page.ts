@@ -25,6 +25,7 @@ import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.com
 import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
 import { PostComponent } from '../../shared/cards/post/post-card/post.component';
 import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
+import { ToastService } from '../../core/toast.service';
 
 /** One feed row: a post card or a question card. */
 interface FeedRow {
@@ -54,6 +55,7 @@ interface FeedRow {
 })
 export class ActivitiesPage implements OnInit {
   readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly activitiesService = inject(ActivitiesService);
   private readonly nav = inject(NavigationService);
   private readonly firstReads = inject(FIRST_FEED_READS);
@@ -68,7 +70,7 @@ export class ActivitiesPage implements OnInit {
 
   private readonly feed = new PagedList<FeedEntry>({
     fetch: () => this.getActivities(),
-    failureRecord: () => this.kiv.presentToast(),
+    failureRecord: () => this.toasts.presentToast(),
     failed: (error) => this.loadFailed(error),
   });
   readonly activities = this.feed.items;
@@ -139,13 +141,13 @@ export class ActivitiesPage implements OnInit {
 
   /** The server's reason, then the welcome page. */
   unconfirmedUser(failure: unknown): void {
-    this.kiv.presentToast(errorBodyText(failure, 'error') || undefined);
+    this.toasts.presentToast(errorBodyText(failure, 'error') || undefined);
     void this.nav.setRoot('HomePage');
   }
 
   private loadFailed(error: unknown): void {
     if (error instanceof HttpFailure && error.status === 401) this.unconfirmedUser(error);
-    else this.kiv.presentToast('error fetching content');
+    else this.toasts.presentToast('error fetching content');
   }
 
   /** A member id, or a session token sent with every request. */

@@ -19,6 +19,7 @@ import { RecordChanges } from '../../shared/record-changes';
 import { NotificationComponent } from '../notification/notification.component';
 import { sendNotificationChange } from '../notification/notification-requests';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
+import { ToastService } from '../../core/toast.service';
 
 /** The task words that have an icon of their own. */
 const TASK_ICONS = new Set([
@@ -53,6 +54,7 @@ const TASK_ICONS = new Set([
 })
 export class NotificationsPage implements OnInit {
   private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly site = inject(SITE_CONSTANTS);
   private readonly nav = inject(NavigationService);
   private readonly links = inject(LINK_OPENER);
@@ -61,8 +63,8 @@ export class NotificationsPage implements OnInit {
 
   private readonly list = new PagedList<Notification>({
     fetch: (page) => this.notificationsService.index(page),
-    failureRecord: () => this.kiv.presentToast('error reading notifications'),
-    failed: () => this.kiv.presentToast('error fetching content'),
+    failureRecord: () => this.toasts.presentToast('error reading notifications'),
+    failed: () => this.toasts.presentToast('error fetching content'),
   });
   readonly notifications = this.list.items;
   readonly nextPage = this.list.nextPage;
@@ -102,7 +104,7 @@ export class NotificationsPage implements OnInit {
       tasks = await this.notificationsService.onboard_index();
     } catch (err) {
       // The tasks' own words for an answer with its own status.
-      this.kiv.presentToast(
+      this.toasts.presentToast(
         err instanceof UnexpectedAnswer ? 'error reading notifications' : 'error fetching content',
       );
       return;
@@ -112,7 +114,7 @@ export class NotificationsPage implements OnInit {
 
   async readAll(): Promise<void> {
     const done = await sendNotificationChange(
-      this.kiv,
+      this.toasts,
       () => this.notificationsService.read_all(),
       'error marking content',
     );
@@ -121,7 +123,7 @@ export class NotificationsPage implements OnInit {
     const all = this.notifications();
     for (const n of all) n.is_read = true;
     this.changes.touch(...all);
-    this.kiv.presentToast('All notifications marked read', 'success');
+    this.toasts.presentToast('All notifications marked read', 'success');
   }
 
   /** Takes the member to where the task is done; an unknown task does nothing. */

@@ -28,6 +28,7 @@ import { TeamDirective } from '../../shared/content-actions/team.directive';
 import { RecordChanges } from '../../shared/record-changes';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
 import { UppActionMenuComponent } from '../upp-action-menu/upp-action-menu.component';
+import { ToastService } from '../../core/toast.service';
 
 /** The member pages the "View" selector offers, each showing the member of its `user_id`. */
 type MemberPageName = Extract<
@@ -66,6 +67,7 @@ export interface MemberPageOption {
 })
 export class UppTopComponent implements OnInit {
   private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavigationService);
   private readonly users = inject(UsersService);
   private readonly popovers = inject(PopoverController);
@@ -113,7 +115,7 @@ export class UppTopComponent implements OnInit {
       brief = await this.users.show(id);
     } catch (err) {
       // Only a brief that reports its own failure is told; without a member the block stays empty.
-      if (err instanceof UnexpectedAnswer && hasOwnStatus(err.answer)) this.kiv.presentToast();
+      if (err instanceof UnexpectedAnswer && hasOwnStatus(err.answer)) this.toasts.presentToast();
       return;
     }
     this.user.set(brief);

@@ -28,6 +28,7 @@ import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { DiagnosisComponent } from '../diagnosis/diagnosis.component';
 import { PatientSymptomsComponent } from '../patient-symptoms/patient-symptoms.component';
 import { PatientTreatmentsComponent } from '../patient-treatments/patient-treatments.component';
+import { ToastService } from '../../core/toast.service';
 
 /** The fields the store requests send, in this order, each when the form holds it. */
 const BODY_FIELDS = [
@@ -76,6 +77,7 @@ const items = (value: unknown): ProfileItem[] =>
 })
 export class UserProfileEditPage implements OnInit {
   private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly users = inject(UsersService);
   private readonly patients = inject(PatientsService);
   private readonly nav = inject(NavigationService);
@@ -109,7 +111,7 @@ export class UserProfileEditPage implements OnInit {
 
   async edit(): Promise<void> {
     const record = await readOrToast(
-      this.kiv,
+      this.toasts,
       () => this.users.profile_edit(this.kiv.current_user as KivId, this.patient_id() as KivId),
       'error fetching content',
     );
@@ -146,10 +148,10 @@ export class UserProfileEditPage implements OnInit {
 
   async save(): Promise<void> {
     if (this.profile.invalid) {
-      this.kiv.presentToast('Invalid data');
+      this.toasts.presentToast('Invalid data');
       return;
     }
-    if (!(await writeOrToast(this.kiv, () => this.action(), 'error fetching content'))) return;
+    if (!(await writeOrToast(this.toasts, () => this.action(), 'error fetching content'))) return;
     await this.nav.setRoot('UserProfilePage', { user_id: this.kiv.current_user });
   }
 

@@ -77,7 +77,7 @@ export class UserProfilePage extends MemberNotesPage implements OnInit {
 
   async load(): Promise<void> {
     const list = await readOrToast(
-      this.kiv,
+      this.toasts,
       () => this.users.profile(this.member() as KivId, this.mark_activity()),
       'fetching content',
     );

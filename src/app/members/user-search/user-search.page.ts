@@ -52,6 +52,7 @@ import {
   writeChosen,
 } from '../search-choices';
 import { ListField, listOf, newFilterForm, removeTag, searchInputs } from './search-form';
+import { ToastService } from '../../core/toast.service';
 
 type Section = 'symptoms' | 'treatments' | 'additional';
 
@@ -86,6 +87,7 @@ type Section = 'symptoms' | 'treatments' | 'additional';
 })
 export class UserSearchPage implements OnInit {
   readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly searches = inject(UserSearchesService);
   private readonly events = inject(Events);
   private readonly popovers = inject(PopoverController);
@@ -124,11 +126,11 @@ export class UserSearchPage implements OnInit {
     items: (answer) => this.answered(answer),
     failureRecord: () => {
       this.suspend = false;
-      this.kiv.presentToast();
+      this.toasts.presentToast();
     },
     failed: () => {
       this.suspend = false;
-      this.kiv.presentToast('error fetching content');
+      this.toasts.presentToast('error fetching content');
     },
     content: () => this.content(),
   });

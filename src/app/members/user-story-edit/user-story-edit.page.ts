@@ -19,6 +19,7 @@ import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { fieldOf, recordOf } from '../member-page';
+import { ToastService } from '../../core/toast.service';
 
 type AnswerGroup = FormGroup<{
   id: FormControl<KivId | null>;
@@ -54,6 +55,7 @@ const text = (value: unknown): string =>
 })
 export class UserStoryEditPage {
   readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly stories = inject(StoryService);
   private readonly nav = inject(NavigationService);
   readonly SITE_NAME = inject(SITE_CONSTANTS).SITE_NAME;
@@ -117,13 +119,13 @@ export class UserStoryEditPage {
 
   async save(): Promise<void> {
     if (this.story.invalid) {
-      this.kiv.presentToast('Invalid data');
+      this.toasts.presentToast('Invalid data');
       return;
     }
     const value = this.story.getRawValue();
     const body = { ...value, city_and_state: value.city_and_state[0] ?? null } as StoryEdit;
     const saved = await writeOrToast(
-      this.kiv,
+      this.toasts,
       () => this.stories.update(this.kiv.current_user as KivId, body),
       'error fetching content',
     );
@@ -156,6 +158,6 @@ export class UserStoryEditPage {
 
   /** A read of the page: a failed request says "error fetching content". */
   private read<T>(send: () => Promise<T>): Promise<T | undefined> {
-    return readOrToast(this.kiv, send, 'error fetching content');
+    return readOrToast(this.toasts, send, 'error fetching content');
   }
 }

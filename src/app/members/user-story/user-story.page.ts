@@ -54,7 +54,7 @@ export class UserStoryPage extends MemberNotesPage {
 
   async load(): Promise<void> {
     const story = await readOrToast(
-      this.kiv,
+      this.toasts,
       () => this.stories.show(this.member() as KivId, this.mark_activity()),
       'error fetching content',
     );

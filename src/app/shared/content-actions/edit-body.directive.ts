@@ -1,6 +1,6 @@
 import { Directive, inject, input, output } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { EditedContent } from '../../core/models';
 import { isRecord } from '../../core/answers';
 import { RecordChanges } from '../record-changes';
@@ -9,6 +9,7 @@ import {
   EditableContent,
   SUBMITTED,
 } from '../edit-content/edit-content.component';
+import { ToastService } from '../../core/toast.service';
 
 /** The REST service that owns an item: its `update` takes the leading ids, then the edit. */
 export interface ContentEditor {
@@ -24,7 +25,7 @@ export function isEditedContent(value: unknown): value is EditedContent {
 /** On a menu button: opens the edit form and saves what it hands back through the item's service. */
 @Directive({ selector: '[kiv-edit-body]', host: { '(click)': 'onButtonClick($event)' } })
 export class EditBodyDirective {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly modals = inject(ModalController);
   private readonly changes = inject(RecordChanges);
 
@@ -66,7 +67,7 @@ export class EditBodyDirective {
     try {
       answer = await service.update(...leading, values);
     } catch {
-      this.kiv.presentToast('Error occurred while updating...');
+      this.toasts.presentToast('Error occurred while updating...');
       return;
     }
     this.showUpdatedContent(answer, content);
