@@ -9,6 +9,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { KivApi } from '../core/kiv-api.service';
+import { CameraSettingsService } from '../core/camera-settings.service';
 import { Events, KivTopics } from '../core/events.service';
 import { SESSION_KEY, SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';
@@ -139,6 +140,7 @@ function setUp(options: SetUp = {}) {
     secure,
     hotUpdate,
     kiv: TestBed.inject(KivApi),
+    camera: TestBed.inject(CameraSettingsService),
     events: TestBed.inject(Events),
     http: TestBed.inject(HttpTestingController),
     sessions: TestBed.inject(SessionsService),
@@ -314,7 +316,7 @@ describe('AppComponent start-up', () => {
     ['android', 100],
   ] as const)('takes pictures at quality %s on %s', async (platform, quality) => {
     const t = await started({ platform });
-    expect(t.kiv.PHOTO_QUALITY).toBe(quality);
+    expect(t.camera.PHOTO_QUALITY).toBe(quality);
   });
 });
 

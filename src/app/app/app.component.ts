@@ -12,7 +12,8 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KivApi, isMemberId, parseWebUrl } from '../core/kiv-api.service';
+import { KivApi, isMemberId } from '../core/kiv-api.service';
+import { parseWebUrl } from '../core/web-links.service';
 import { lazyController } from '../core/lazy-controller';
 import { SessionAnswer, SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';
@@ -39,6 +40,7 @@ import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
 import { FeedStartService } from '../services/feed-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { ToastService } from '../core/toast.service';
+import { CameraSettingsService } from '../core/camera-settings.service';
 
 const isRelease = isReleaseName;
 
@@ -70,6 +72,7 @@ export class AppComponent implements AfterViewInit {
   readonly deepLink = inject(DeepLinkService);
   private readonly universalLinks = inject(UNIVERSAL_LINKS);
   readonly kiv = inject(KivApi);
+  private readonly camera = inject(CameraSettingsService);
   private readonly toasts = inject(ToastService);
   private readonly hotUpdate = inject(HOT_UPDATE);
   private readonly navigation = inject(NavigationService);
@@ -410,7 +413,7 @@ export class AppComponent implements AfterViewInit {
 
   /** The photo pickers take pictures at quality 60 on iOS. */
   setCameraOptions(): void {
-    if (this.platform.is('ios')) this.kiv.PHOTO_QUALITY = 60;
+    if (this.platform.is('ios')) this.camera.PHOTO_QUALITY = 60;
   }
 }
 

@@ -6,13 +6,10 @@ import { firstValueFrom } from 'rxjs';
 import { KivApi } from './kiv-api.service';
 import { Events, KivTopics } from './events.service';
 import { HttpFailure } from './answers';
-import { SITE_CONSTANTS } from './config/tokens';
-import { SITE_CONSTANTS_VALUE } from './config/site-constants';
 import { FIREBASE_ANALYTICS, GA_TRACKER } from './platform/analytics';
-import { LINK_OPENER } from './platform/link-opener';
 import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from './testing/core-testing';
 import { FakeLoadingController } from './testing/fake-overlays';
-import { FakeFirebase, FakeGaTracker, FakeLinkOpener } from './testing/fake-platform';
+import { FakeFirebase, FakeGaTracker } from './testing/fake-platform';
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
@@ -34,7 +31,6 @@ function setup(providers: unknown[] = []) {
     loading: TestBed.inject(LoadingController) as unknown as FakeLoadingController,
     ga: TestBed.inject(GA_TRACKER) as FakeGaTracker,
     firebase: TestBed.inject(FIREBASE_ANALYTICS) as FakeFirebase,
-    links: TestBed.inject(LINK_OPENER) as FakeLinkOpener,
   };
 }
 
@@ -594,30 +590,7 @@ describe('KivApi analytics', () => {
   });
 });
 
-describe('KivApi links, own page and labels', () => {
-  it.each([
-    [TEST_ENDPOINT + '/about', 'inApp'],
-    [TEST_ENDPOINT + ':443/about?x=1', 'inApp'],
-    ['https://elsewhere.test/page?next=' + TEST_ENDPOINT, 'system'],
-    ['https://community.test.evil.test/x', 'system'],
-    ['http://other.test/', 'system'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,hi', null],
-    ['intent://x', null],
-    ['not a url', null],
-  ])('openLink(%s) → %s', async (url, how) => {
-    const { kiv, links } = setup();
-    kiv.openLink(url);
-    await flushMicrotasks();
-    expect(links.opened.map((o) => o.how)).toEqual(how ? [how] : []);
-  });
-
-  it('the in-app browser gets the site colours', async () => {
-    const { kiv, links } = setup();
-    kiv.openLink(TEST_ENDPOINT + '/about');
-    expect(links.opened[0].style).toEqual({ toolbarColor: '#21cde5', buttonColor: '#ffffff' });
-  });
-
+describe('KivApi own page', () => {
   it.each([
     [undefined, 5, false],
     [null, 5, false],
@@ -630,52 +603,5 @@ describe('KivApi links, own page and labels', () => {
     const { kiv } = setup();
     kiv.current_user = me as string;
     expect(kiv.myPage(id)).toBe(expected);
-  });
-
-  it('web links use ENDPOINT, or WEB_ENDPOINT when set; REST paths keep ENDPOINT', () => {
-    let { kiv } = setup();
-    expect(kiv.GUIDELINES_LINK).toBe(TEST_ENDPOINT + '/about/guidelines');
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: provideCoreTesting({ WEB_ENDPOINT: 'https://www.site.test' }),
-    });
-    kiv = TestBed.inject(KivApi);
-    const links = [
-      kiv.ABOUT_LINK,
-      kiv.GUIDELINES_LINK,
-      kiv.PASSWORD_LINK,
-      kiv.PRIVACY_LINK,
-      kiv.PRIVACY_POLICY_LINK,
-      kiv.COOKIES_POLICY_LINK,
-      kiv.READ_MORE_LINK,
-      kiv.TOS_LINK,
-      kiv.TRANSPARENCY_LINK,
-      kiv.FAQ_LINK,
-      kiv.CONTACT_LINK,
-    ];
-    expect(links.every((l) => l.startsWith('https://www.site.test/'))).toBe(true);
-    expect(kiv.url('/x.json')).toBe(TEST_ENDPOINT + '/x.json');
-    expect(kiv.isSiteUrl('https://www.site.test/a')).toBe(true);
-    expect(kiv.isSiteUrl(TEST_ENDPOINT + '/a')).toBe(false);
-  });
-
-  it('labels take the site value, and the default when the site leaves one empty', () => {
-    let { kiv } = setup();
-    expect(kiv.SEARCH_DIAGNOSIS_LABEL).toBe('Type of zellagia');
-    expect(kiv.SYMPTOMS_NAME).toBe('Symptoms');
-    expect(kiv.CAN_CREATE_PROFILE).toBe(false);
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideCoreTesting(),
-        {
-          provide: SITE_CONSTANTS,
-          useValue: { ...SITE_CONSTANTS_VALUE, SEARCH_DIAGNOSIS_LABEL: '', SYMPTOMS_NAME: 'Signs' },
-        },
-      ],
-    });
-    kiv = TestBed.inject(KivApi);
-    expect(kiv.SEARCH_DIAGNOSIS_LABEL).toBe('Type');
-    expect(kiv.SYMPTOMS_NAME).toBe('Signs');
   });
 });

@@ -9,13 +9,11 @@ import {
 } from '@angular/common/http';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable } from 'rxjs';
-import { APP_SETTINGS, APP_VERSION, ENDPOINT_CONFIG, SITE_CONSTANTS } from './config/tokens';
-import { SiteConstants } from './config/config.types';
+import { APP_VERSION, ENDPOINT_CONFIG } from './config/tokens';
 import { Events, KivTopics } from './events.service';
 import { FailureAnswer, HttpFailure, isRecord } from './answers';
 import { HeaderSet } from './header-set';
 import { GA_TRACKER, FIREBASE_ANALYTICS } from './platform/analytics';
-import { LINK_OPENER } from './platform/link-opener';
 
 export type ParamValue = string | number | boolean;
 /** Query parameters in order; a name may repeat. */
@@ -76,18 +74,15 @@ type Kind = 'main' | 'simple' | 'write' | 'delete';
 
 const GA_DISPATCH_SECONDS = 20;
 
-/** The one gateway to the community server, plus links and the site's labels. */
+/** The one gateway to the community server. */
 @Injectable({ providedIn: 'root' })
 export class KivApi {
   private readonly http = inject(HttpClient);
   private readonly events = inject(Events);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly links = inject(LINK_OPENER);
   private readonly ga = inject(GA_TRACKER);
   private readonly firebase = inject(FIREBASE_ANALYTICS);
   private readonly endpoint = inject(ENDPOINT_CONFIG);
-  private readonly site = inject(SITE_CONSTANTS);
-  private readonly settings = inject(APP_SETTINGS);
 
   readonly app_version = APP_VERSION;
   http_headers: HeaderSet = this.newHeaderSet();
@@ -99,36 +94,6 @@ export class KivApi {
 
   /** The signed-in member's id as the server sent it; written by the sessions service only. */
   current_user: KivId | null | undefined = undefined;
-  PHOTO_QUALITY = 100;
-
-  // Site labels: the site's value when it sets one, else the default.
-  readonly CAN_CREATE_PROFILE = label(this.site, 'CAN_CREATE_PROFILE', false);
-  readonly PROFILE_TITLE = label(this.site, 'PROFILE_TITLE', 'treatments');
-  readonly SYMPTOMS_NAME = label(this.site, 'SYMPTOMS_NAME', 'Symptoms');
-  readonly SEARCH_AGE_LABEL = label(this.site, 'SEARCH_AGE_LABEL', 'Age range');
-  readonly SEARCH_GENDER_LABEL = label(this.site, 'SEARCH_GENDER_LABEL', 'I am a');
-  readonly SEARCH_DIAGNOSIS_LABEL = label(this.site, 'SEARCH_DIAGNOSIS_LABEL', 'Type');
-  readonly SEARCH_SYMPTOMS_LABEL = label(this.site, 'SEARCH_SYMPTOMS_LABEL', 'symptoms');
-  readonly PRIMARY_COLOR = label(this.site, 'PRIMARY_COLOR', '#21cde5');
-  readonly WHITE = label(this.site, 'WHITE', '#ffffff');
-  readonly READ_MORE_TEXT =
-    'Please AVOID adding posts that sell products, or solicit for fundraisers or research.';
-
-  /** Base of web links and of the site-link test. */
-  readonly WEB_BASE = this.endpoint.WEB_ENDPOINT || this.endpoint.ENDPOINT;
-  readonly ABOUT_LINK = this.WEB_BASE + '/about';
-  readonly GUIDELINES_LINK = this.WEB_BASE + '/about/guidelines';
-  readonly PASSWORD_LINK = this.WEB_BASE + '/users/password/new';
-  readonly PRIVACY_LINK = this.WEB_BASE + '/about/privacy#share';
-  readonly PRIVACY_POLICY_LINK = this.WEB_BASE + '/about/privacy';
-  readonly COOKIES_POLICY_LINK = this.WEB_BASE + '/about/cookies_policy';
-  readonly READ_MORE_LINK = this.WEB_BASE + '/about/guidelines';
-  readonly TOS_LINK = this.WEB_BASE + '/about/tos';
-  readonly TRANSPARENCY_LINK = this.WEB_BASE + '/about/privacy#share';
-  readonly FAQ_LINK = this.WEB_BASE + '/support';
-  readonly CONTACT_LINK = this.WEB_BASE + '/contact_us';
-  readonly CRISIS_LINK = this.settings.CRISIS_LINK;
-
   private busyGeneration = 0;
 
   /** Called once when the platform is ready: fresh header set and the start-up "fp". */
@@ -208,29 +173,6 @@ export class KivApi {
     const overlay = this.loading;
     this.loading = undefined;
     if (overlay) leave(overlay).catch(() => undefined);
-  }
-
-  /**
-   * Site links open in the in-app browser, other web links in the system browser.
-   * Only http and https addresses are opened at all.
-   */
-  openLink(url: string): void {
-    const target = parseWebUrl(url);
-    if (!target) return;
-    const open = this.isSiteUrl(target)
-      ? this.links.openInApp(target.href, {
-          toolbarColor: this.PRIMARY_COLOR,
-          buttonColor: this.WHITE,
-        })
-      : this.links.openSystem(target.href);
-    open.catch((err) => console.warn('Opening a link failed', err));
-  }
-
-  /** Whether an address belongs to the site: same origin as the web base. */
-  isSiteUrl(url: string | URL): boolean {
-    const target = typeof url === 'string' ? parseWebUrl(url) : url;
-    const base = parseWebUrl(this.WEB_BASE);
-    return !!target && !!base && target.origin === base.origin;
   }
 
   myPage(id: unknown): boolean {
@@ -424,17 +366,6 @@ function leave(overlay: HTMLIonLoadingElement): Promise<boolean> {
   return overlay.dismiss();
 }
 
-function label<K extends keyof SiteConstants>(
-  site: SiteConstants,
-  key: K,
-  fallback: NonNullable<SiteConstants[K]>,
-): NonNullable<SiteConstants[K]> {
-  const value = site[key];
-  return value === undefined || value === null || value === '' || value === false
-    ? fallback
-    : (value as NonNullable<SiteConstants[K]>);
-}
-
 function toList(params: ParamInput | undefined): ParamList {
   if (!params) return [];
   if (Array.isArray(params)) return params as ParamList;
@@ -460,16 +391,6 @@ export function toFailure(err: unknown): HttpFailure {
     return new HttpFailure(err.status, text, err);
   }
   return new HttpFailure(0, null, err);
-}
-
-/** The address as a URL when it is an http or https one, else null. */
-export function parseWebUrl(url: string): URL | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 function parseJson(text: string | null): unknown {

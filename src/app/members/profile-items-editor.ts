@@ -2,7 +2,7 @@ import { DestroyRef, Directive, OnInit, computed, inject, input, signal } from '
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
-import { KivApi, KivId } from '../core/kiv-api.service';
+import { KivId } from '../core/kiv-api.service';
 import { isRecord } from '../core/answers';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { ProfileItem } from '../core/models';
@@ -20,7 +20,6 @@ export const SUGGESTIONS_CLOSE_MS = 600;
  */
 @Directive()
 export abstract class ProfileItemsEditor implements OnInit {
-  protected readonly kiv = inject(KivApi);
   protected readonly toasts = inject(ToastService);
   protected readonly patients = inject(PatientsService);
   private readonly destroyRef = inject(DestroyRef);

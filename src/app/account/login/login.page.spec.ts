@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SITE_LINKS } from '../../core/config/site-links';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { SECURE_STORE } from '../../core/platform/secure-store';
@@ -209,12 +210,13 @@ describe('LoginPage', () => {
   });
 
   it('"Forgot your password?" opens the site\'s reset page in the in-app browser, sending nothing', async () => {
-    const { button, links, kiv, page } = setUp();
+    const { button, links, page } = setUp();
+    const siteLinks = TestBed.inject(SITE_LINKS);
     const submit = vi.spyOn(page, 'login');
     button('Forgot your password?')!.click();
     await flushMicrotasks();
-    expect(links.opened.map((o) => [o.how, o.url])).toEqual([['inApp', kiv.PASSWORD_LINK]]);
-    expect(kiv.PASSWORD_LINK).toBe('https://community.test/users/password/new');
+    expect(links.opened.map((o) => [o.how, o.url])).toEqual([['inApp', siteLinks.PASSWORD_LINK]]);
+    expect(siteLinks.PASSWORD_LINK).toBe('https://community.test/users/password/new');
     expect(submit).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { KivApi } from '../../core/kiv-api.service';
 import { LoginCredentials, LoginOutcome, SessionsService } from '../../core/sessions.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
@@ -18,6 +17,8 @@ import { PasswordComponent } from '../password/password.component';
 import { runsOnIos } from '../platform-name';
 import { signedIn } from '../social-outcome';
 import { ToastService } from '../../core/toast.service';
+import { SITE_LINKS } from '../../core/config/site-links';
+import { WebLinksService } from '../../core/web-links.service';
 
 /** Sign-in with e-mail and password; the only sign-in that can be remembered. */
 @Component({
@@ -39,7 +40,8 @@ import { ToastService } from '../../core/toast.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit {
-  readonly kiv = inject(KivApi);
+  private readonly webLinks = inject(WebLinksService);
+  private readonly siteLinks = inject(SITE_LINKS);
   private readonly toasts = inject(ToastService);
   private readonly sessions = inject(SessionsService);
   private readonly navigation = inject(NavigationService);
@@ -101,7 +103,7 @@ export class LoginPage implements OnInit {
   }
 
   forgotPassword(): void {
-    this.kiv.openLink(this.kiv.PASSWORD_LINK);
+    this.webLinks.openLink(this.siteLinks.PASSWORD_LINK);
   }
 }
 

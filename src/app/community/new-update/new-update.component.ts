@@ -19,7 +19,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
-import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
+import { KivId, isMemberId } from '../../core/kiv-api.service';
+import { SITE_LINKS } from '../../core/config/site-links';
+import { SITE_LABELS } from '../../core/config/site-labels';
 import { isRecord } from '../../core/answers';
 import { UnexpectedAnswer } from '../../core/expected-answer';
 import { CameraPreset, PickedPhoto } from '../../core/models';
@@ -61,7 +63,8 @@ export const GOLDEN_RULE = 'Remember the golden rule...';
 })
 export class NewUpdateComponent implements OnInit {
   private readonly sending = new OneSend();
-  readonly kiv = inject(KivApi);
+  readonly siteLinks = inject(SITE_LINKS);
+  readonly siteLabels = inject(SITE_LABELS);
   private readonly toasts = inject(ToastService);
   private readonly posts = inject(PostsService);
   private readonly modalCtrl = inject(ModalController);

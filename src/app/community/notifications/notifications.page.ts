@@ -20,6 +20,7 @@ import { NotificationComponent } from '../notification/notification.component';
 import { sendNotificationChange } from '../notification/notification-requests';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 import { ToastService } from '../../core/toast.service';
+import { SITE_LINKS } from '../../core/config/site-links';
 
 /** The task words that have an icon of their own. */
 const TASK_ICONS = new Set([
@@ -54,6 +55,7 @@ const TASK_ICONS = new Set([
 })
 export class NotificationsPage implements OnInit {
   private readonly kiv = inject(KivApi);
+  private readonly siteLinks = inject(SITE_LINKS);
   private readonly toasts = inject(ToastService);
   private readonly site = inject(SITE_CONSTANTS);
   private readonly nav = inject(NavigationService);
@@ -169,7 +171,7 @@ export class NotificationsPage implements OnInit {
    */
   private openGuidelines(task: OnboardingTask): void {
     const token = typeof task.user_access_token === 'string' ? task.user_access_token : '';
-    const address = `${this.kiv.GUIDELINES_LINK}?token=${encodeURIComponent(token)}`;
+    const address = `${this.siteLinks.GUIDELINES_LINK}?token=${encodeURIComponent(token)}`;
     this.links.openNewWindow(address).catch(() => console.warn('The guidelines did not open'));
     task.deleted = true;
     this.onboard_notifications.update((list) => [...list]);

@@ -29,6 +29,7 @@ import { RecordChanges } from '../../shared/record-changes';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
 import { UppActionMenuComponent } from '../upp-action-menu/upp-action-menu.component';
 import { ToastService } from '../../core/toast.service';
+import { SITE_LABELS } from '../../core/config/site-labels';
 
 /** The member pages the "View" selector offers, each showing the member of its `user_id`. */
 type MemberPageName = Extract<
@@ -67,6 +68,7 @@ export interface MemberPageOption {
 })
 export class UppTopComponent implements OnInit {
   private readonly kiv = inject(KivApi);
+  private readonly siteLabels = inject(SITE_LABELS);
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavigationService);
   private readonly users = inject(UsersService);
@@ -86,7 +88,7 @@ export class UppTopComponent implements OnInit {
   readonly selectOptions: readonly MemberPageOption[] = [
     { title: 'updates', page: 'UserUpdatesPage' },
     { title: 'story', page: 'UserStoryPage' },
-    { title: this.kiv.PROFILE_TITLE, page: 'UserProfilePage' },
+    { title: this.siteLabels.PROFILE_TITLE, page: 'UserProfilePage' },
     { title: 'team', page: 'UserTeamPage' },
     { title: 'q+a', page: 'UserQuestionsPage' },
     { title: 'pinboards', page: 'UserPinboardsPage' },
