@@ -10,6 +10,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { KivApi } from '../core/kiv-api.service';
 import { CameraSettingsService } from '../core/camera-settings.service';
+import { BusyService } from '../core/busy.service';
 import { Events, KivTopics } from '../core/events.service';
 import { SESSION_KEY, SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';
@@ -141,6 +142,7 @@ function setUp(options: SetUp = {}) {
     hotUpdate,
     kiv: TestBed.inject(KivApi),
     camera: TestBed.inject(CameraSettingsService),
+    busy: TestBed.inject(BusyService),
     events: TestBed.inject(Events),
     http: TestBed.inject(HttpTestingController),
     sessions: TestBed.inject(SessionsService),
@@ -678,7 +680,7 @@ describe('AppComponent hot update', () => {
       'setServerBasePath',
     ]);
     expect(t.hotUpdate.served).toEqual([DIR + DEC_9 + '/www']);
-    expect(t.kiv.is_loading).toBe(false);
+    expect(t.busy.is_loading).toBe(false);
     expect(t.loading.created).toHaveLength(1);
   });
 
@@ -705,7 +707,7 @@ describe('AppComponent hot update', () => {
       f.installed = [{ code: 3 }];
     });
     expect(t.hotUpdate.served).toEqual([]);
-    expect(t.kiv.is_loading).toBe(false);
+    expect(t.busy.is_loading).toBe(false);
   });
 
   it.each([
@@ -744,7 +746,7 @@ describe('AppComponent hot update', () => {
     expect(t.hotUpdate.calls).toContain('getVersionInfo');
     expect(console.info).toHaveBeenCalledWith('nothing to see here');
     expect(t.hotUpdate.served).toEqual(served);
-    expect(t.kiv.is_loading).toBe(false);
+    expect(t.busy.is_loading).toBe(false);
   });
 
   it('keeps the current release name only on the version-information path', async () => {

@@ -41,6 +41,7 @@ import { FeedStartService } from '../services/feed-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { ToastService } from '../core/toast.service';
 import { CameraSettingsService } from '../core/camera-settings.service';
+import { BusyService } from '../core/busy.service';
 
 const isRelease = isReleaseName;
 
@@ -72,6 +73,7 @@ export class AppComponent implements AfterViewInit {
   readonly deepLink = inject(DeepLinkService);
   private readonly universalLinks = inject(UNIVERSAL_LINKS);
   readonly kiv = inject(KivApi);
+  private readonly busy = inject(BusyService);
   private readonly camera = inject(CameraSettingsService);
   private readonly toasts = inject(ToastService);
   private readonly hotUpdate = inject(HOT_UPDATE);
@@ -331,7 +333,7 @@ export class AppComponent implements AfterViewInit {
 
   readonly checkForAppUpdates = (): void => {
     if (!this.hotUpdateRuns) return;
-    this.kiv.showBusy();
+    this.busy.showBusy();
     this.hotUpdate.isUpdateAvailableForInstallation(this.kivUpdateAvailable);
   };
 
@@ -349,13 +351,13 @@ export class AppComponent implements AfterViewInit {
       this.hotUpdate.installUpdate(this.kivAppInstall);
       return;
     }
-    this.kiv.clearBusy();
+    this.busy.clearBusy();
     console.info('nothing to see here');
     this.hotUpdate.getVersionInfo(this.kivGetVersionInfo);
   };
 
   readonly kivAppInstall: HotUpdateCallback<InstallAnswer> = (error, data) => {
-    this.kiv.clearBusy();
+    this.busy.clearBusy();
     if (error) return;
     const config = isRecord(data) ? data['config'] : undefined;
     const release = isRecord(config) ? config['release'] : undefined;

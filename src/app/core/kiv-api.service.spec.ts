@@ -4,11 +4,13 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { KivApi } from './kiv-api.service';
+import { BusyService } from './busy.service';
 import { Events, KivTopics } from './events.service';
 import { HttpFailure } from './answers';
 import { FIREBASE_ANALYTICS, GA_TRACKER } from './platform/analytics';
 import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from './testing/core-testing';
 import { FakeLoadingController } from './testing/fake-overlays';
+import { injectFake } from './testing/inject-fake';
 import { FakeFirebase, FakeGaTracker } from './testing/fake-platform';
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
@@ -28,7 +30,8 @@ function setup(providers: unknown[] = []) {
     kiv,
     http,
     published,
-    loading: TestBed.inject(LoadingController) as unknown as FakeLoadingController,
+    busy: TestBed.inject(BusyService),
+    loading: injectFake(LoadingController, FakeLoadingController),
     ga: TestBed.inject(GA_TRACKER) as FakeGaTracker,
     firebase: TestBed.inject(FIREBASE_ANALYTICS) as FakeFirebase,
   };
@@ -421,7 +424,7 @@ describe('KivApi busy overlay', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('two reads started together show one overlay, hidden when the first finishes', async () => {
-    const { kiv, http, loading } = setup();
+    const { kiv, busy, http, loading } = setup();
     const a = kiv.getPromise('/a.json');
     const b = kiv.getPromise('/b.json');
     await flushMicrotasks();
@@ -432,64 +435,15 @@ describe('KivApi busy overlay', () => {
     await a;
     await flushMicrotasks();
     expect(loading.showing.length).toBe(0);
-    expect(kiv.is_loading).toBe(false);
+    expect(busy.is_loading).toBe(false);
     rb.flush('{}');
     await b;
   });
 
   it('getObservable shows the overlay before any subscription', () => {
-    const { kiv } = setup();
+    const { kiv, busy } = setup();
     kiv.getObservable('/a.json');
-    expect(kiv.is_loading).toBe(true);
-  });
-
-  it('a clearBusy that arrives while the overlay is being made presents nothing', async () => {
-    const { kiv, loading } = setup();
-    loading.hold = true;
-    kiv.showBusy();
-    kiv.clearBusy();
-    loading.release();
-    await flushMicrotasks(10);
-    expect(loading.created.length).toBe(1);
-    expect(loading.created[0].presented).toBe(false);
-    expect(loading.created[0].removed).toBe(true);
-    expect(loading.showing).toEqual([]);
-  });
-
-  it('a clearBusy that arrives during present() still dismisses, at once and letting taps through', async () => {
-    const { kiv, loading } = setup();
-    loading.hold = true;
-    kiv.showBusy();
-    const overlay = loading.created[0];
-    let presented!: () => void;
-    overlay.present = async () => {
-      overlay.presented = true;
-      await new Promise<void>((resolve) => (presented = resolve));
-    };
-    loading.release();
-    await flushMicrotasks();
-    expect(overlay.presented).toBe(true);
-    kiv.clearBusy();
-    presented();
-    await flushMicrotasks(10);
-    expect(loading.showing).toEqual([]);
-    expect(overlay.animated).toBe(false);
-    expect(overlay.style.pointerEvents).toBe('none');
-    expect(overlay.classList.contains('ion-disable-focus-trap')).toBe(true);
-  });
-
-  it('show, clear, show while the first is still being made leaves exactly one overlay', async () => {
-    const { kiv, loading } = setup();
-    loading.hold = true;
-    kiv.showBusy();
-    kiv.clearBusy();
-    kiv.showBusy();
-    loading.release();
-    await flushMicrotasks(10);
-    expect(loading.showing.length).toBe(1);
-    kiv.clearBusy();
-    await flushMicrotasks(10);
-    expect(loading.showing.length).toBe(0);
+    expect(busy.is_loading).toBe(true);
   });
 });
 

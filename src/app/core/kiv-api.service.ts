@@ -7,12 +7,12 @@ import {
   HttpParams,
   HttpResponse,
 } from '@angular/common/http';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable } from 'rxjs';
 import { APP_VERSION, ENDPOINT_CONFIG } from './config/tokens';
 import { Events, KivTopics } from './events.service';
 import { FailureAnswer, HttpFailure, isRecord } from './answers';
 import { HeaderSet } from './header-set';
+import { BusyService } from './busy.service';
 import { GA_TRACKER, FIREBASE_ANALYTICS } from './platform/analytics';
 
 export type ParamValue = string | number | boolean;
@@ -79,7 +79,7 @@ const GA_DISPATCH_SECONDS = 20;
 export class KivApi {
   private readonly http = inject(HttpClient);
   private readonly events = inject(Events);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly busy = inject(BusyService);
   private readonly ga = inject(GA_TRACKER);
   private readonly firebase = inject(FIREBASE_ANALYTICS);
   private readonly endpoint = inject(ENDPOINT_CONFIG);
@@ -87,14 +87,11 @@ export class KivApi {
   readonly app_version = APP_VERSION;
   http_headers: HeaderSet = this.newHeaderSet();
   http_options: RequestOptions = { headers: this.http_headers, params: [] };
-  is_loading = false;
-  loading?: HTMLIonLoadingElement;
   gaTrackerStarted = false;
   readonly idfa = false;
 
   /** The signed-in member's id as the server sent it; written by the sessions service only. */
   current_user: KivId | null | undefined = undefined;
-  private busyGeneration = 0;
 
   /** Called once when the platform is ready: fresh header set and the start-up "fp". */
   initHttpHeaders(): void {
@@ -144,35 +141,6 @@ export class KivApi {
       return { status: 500 } satisfies FailureAnswer;
     }
     return JSON.parse(answer.body ?? '');
-  }
-
-  showBusy(): void {
-    if (this.is_loading) return;
-    this.is_loading = true;
-    const generation = ++this.busyGeneration;
-    this.loadingCtrl
-      .create({ message: 'Please wait...' })
-      .then(async (overlay) => {
-        // Cleared before the overlay was made: the answer is in, show nothing.
-        if (generation !== this.busyGeneration) {
-          overlay.remove();
-          return;
-        }
-        this.loading = overlay;
-        await overlay.present();
-        // A clearBusy that came during present() must still remove it.
-        if (generation !== this.busyGeneration) await leave(overlay);
-      })
-      .catch((err) => console.warn('Busy overlay failed', err));
-  }
-
-  clearBusy(): void {
-    if (!this.is_loading) return;
-    this.is_loading = false;
-    this.busyGeneration++;
-    const overlay = this.loading;
-    this.loading = undefined;
-    if (overlay) leave(overlay).catch(() => undefined);
   }
 
   myPage(id: unknown): boolean {
@@ -292,8 +260,8 @@ export class KivApi {
   ): Observable<unknown> {
     const headers = this.http_options.headers.toHttpHeaders();
     const params = this.httpParams(query);
-    const busy = kind !== 'simple';
-    if (busy) this.showBusy();
+    const overlay = kind !== 'simple';
+    if (overlay) this.busy.showBusy();
     const send = this.http.request(method, this.url(path), {
       body,
       headers,
@@ -308,17 +276,17 @@ export class KivApi {
           try {
             mapped = this.handleAnswer(kind, answer);
           } catch (err) {
-            if (busy) this.clearBusy();
+            if (overlay) this.busy.clearBusy();
             subscriber.error(new HttpFailure(answer.status, answer.body, err));
             return;
           }
           if (kind === 'simple' && answer.status === 204) subscriber.next(undefined);
           else subscriber.next(mapped);
-          if (busy) this.clearBusy();
+          if (overlay) this.busy.clearBusy();
           subscriber.complete();
         },
         error: (err: unknown) => {
-          if (busy) this.clearBusy();
+          if (overlay) this.busy.clearBusy();
           subscriber.error(toFailure(err));
         },
       });
@@ -356,14 +324,6 @@ export class KivApi {
     }
     return this.mapResponse(answer);
   }
-}
-
-/** Dismisses at once, letting taps and focus through to the screen while it goes. */
-function leave(overlay: HTMLIonLoadingElement): Promise<boolean> {
-  overlay.animated = false;
-  overlay.style.pointerEvents = 'none';
-  overlay.classList.add('ion-disable-focus-trap');
-  return overlay.dismiss();
 }
 
 function toList(params: ParamInput | undefined): ParamList {

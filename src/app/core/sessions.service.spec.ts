@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 import { KivApi } from './kiv-api.service';
+import { BusyService } from './busy.service';
 import { Events, KivTopics } from './events.service';
 import { HttpFailure } from './answers';
 import { SESSION_KEY, SessionsService } from './sessions.service';
@@ -27,6 +28,7 @@ function setup() {
   return {
     kiv,
     sessions: TestBed.inject(SessionsService),
+    busy: TestBed.inject(BusyService),
     push: TestBed.inject(PushNotificationsService),
     http: TestBed.inject(HttpTestingController),
     store: TestBed.inject(KEY_VALUE_STORE) as FakeKeyValueStore,
@@ -44,7 +46,7 @@ describe('SessionsService sign-in', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('sends the e-mail credentials wrapped under session, with the start-up fp, and bypasses answer handling', async () => {
-    const { sessions, http, kiv, events } = setup();
+    const { sessions, http, kiv, events, busy } = setup();
     const heard: unknown[] = [];
     events.subscribe(KivTopics.notifications, (c: unknown) => heard.push(c));
     const done = sessions.login({ email: 'a@b.test', password: 'pw', remember_me: false });
@@ -54,13 +56,13 @@ describe('SessionsService sign-in', () => {
       session: { email: 'a@b.test', password: 'pw', remember_me: false },
     });
     expect(req.request.params.keys()).toEqual(['fp']);
-    expect(kiv.is_loading).toBe(true);
+    expect(busy.is_loading).toBe(true);
     req.flush(JSON.stringify({ user_id: 7, xsrf: 'x7', authentication_token: 't7' }), {
       headers: { 'content-type': 'text/plain', csrf_token: 'ignored', notification_count: '{}' },
     });
     expect(await done).toEqual({ status: 'success' });
     expect(heard).toEqual([]);
-    expect(kiv.is_loading).toBe(false);
+    expect(busy.is_loading).toBe(false);
     expect(kiv.current_user).toBe(7);
     expect(kiv.http_headers.get('xsrf')).toBe('x7');
     expect(kiv.http_headers.get('authtoken')).toBe('t7');
@@ -106,7 +108,7 @@ describe('SessionsService sign-in', () => {
   });
 
   it('a refused sign-in completes with the error answer and changes nothing', async () => {
-    const { sessions, http, kiv, secure } = setup();
+    const { sessions, http, kiv, secure, busy } = setup();
     const done = sessions.login({ email: 'e', password: 'bad', remember_me: true });
     http
       .expectOne(() => true)
@@ -120,7 +122,7 @@ describe('SessionsService sign-in', () => {
     expect(kiv.current_user).toBeUndefined();
     expect(kiv.http_headers.has('authtoken')).toBe(false);
     expect(secure.data.size).toBe(0);
-    expect(kiv.is_loading).toBe(false);
+    expect(busy.is_loading).toBe(false);
   });
 
   it('a success answer that is not JSON completes as a failure', async () => {
@@ -258,12 +260,12 @@ describe('SessionsService session start and end', () => {
   });
 
   it('confirm is a main read of /users/confirmation with the token', async () => {
-    const { sessions, http, kiv } = setup();
+    const { sessions, http, busy } = setup();
     const done = sessions.confirm('abc+1');
     const req = http.expectOne((r) => r.url === TEST_ENDPOINT + '/users/confirmation');
     expect(req.request.params.get('confirmation_token')).toBe('abc+1');
     expect(req.request.params.has('fp')).toBe(true);
-    expect(kiv.is_loading).toBe(true);
+    expect(busy.is_loading).toBe(true);
     req.flush('{"user_id":3}', { headers: { 'content-type': 'application/json' } });
     expect(await done).toEqual({ user_id: 3 });
   });

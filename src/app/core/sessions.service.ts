@@ -6,6 +6,7 @@ import { HttpFailure, isRecord } from './answers';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { SECURE_STORE } from './platform/secure-store';
 import { PushNotificationsService } from './push-notifications.service';
+import { BusyService } from './busy.service';
 
 export interface LoginCredentials {
   email: string;
@@ -42,6 +43,7 @@ export const SESSION_KEY = 'kiv-session';
 @Injectable({ providedIn: 'root' })
 export class SessionsService {
   readonly kiv = inject(KivApi);
+  private readonly busy = inject(BusyService);
   private readonly http = inject(HttpClient);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly secure = inject(SECURE_STORE);
@@ -60,7 +62,7 @@ export class SessionsService {
   login(credentials: LoginCredentials | SocialCredentials, social = false): Promise<LoginOutcome> {
     const body = social ? credentials : { session: credentials };
     const remember = !social && (credentials as LoginCredentials).remember_me === true;
-    this.kiv.showBusy();
+    this.busy.showBusy();
     return new Promise<LoginOutcome>((resolve) => {
       // Sign-in bypasses the API client's answer handling: no events, no token copy.
       this.http
@@ -71,7 +73,7 @@ export class SessionsService {
         })
         .subscribe({
           next: async (answer) => {
-            this.kiv.clearBusy();
+            this.busy.clearBusy();
             let session: unknown;
             try {
               session = JSON.parse(answer.body ?? '');
@@ -87,7 +89,7 @@ export class SessionsService {
             resolve({ status: 'success' });
           },
           error: (err: unknown) => {
-            this.kiv.clearBusy();
+            this.busy.clearBusy();
             resolve(toFailure(err));
           },
         });

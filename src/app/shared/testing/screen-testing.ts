@@ -12,6 +12,7 @@ import {
   provideFakeModals,
 } from '../../core/testing/fake-modals';
 import { KivApi } from '../../core/kiv-api.service';
+import { BusyService } from '../../core/busy.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageLoader, providePages } from '../../core/navigation/page-registry';
 import { FakeNav } from '../../core/navigation/testing/fake-nav';
@@ -82,6 +83,7 @@ export function setUpScreen(providers: Provider[] = []) {
   return {
     nav,
     kiv,
+    busy: TestBed.inject(BusyService),
     http: TestBed.inject(HttpTestingController),
     toasts: injectFake(ToastController, FakeToastController),
     menu: injectFake(MenuController, FakeMenuController),
