@@ -10,10 +10,10 @@ import {
 import { Observable } from 'rxjs';
 import { APP_VERSION, ENDPOINT_CONFIG } from './config/tokens';
 import { Events, KivTopics } from './events.service';
-import { FailureAnswer, HttpFailure, isRecord } from './answers';
+import { FailureAnswer, HttpFailure } from './answers';
 import { HeaderSet } from './header-set';
 import { BusyService } from './busy.service';
-import { GA_TRACKER, FIREBASE_ANALYTICS } from './platform/analytics';
+import { AnalyticsService } from './analytics.service';
 
 export type ParamValue = string | number | boolean;
 /** Query parameters in order; a name may repeat. */
@@ -39,20 +39,6 @@ export interface PolicyNotice {
   name: string | null;
 }
 
-export interface PageView {
-  page?: string;
-  user_type?: string;
-  user_cohort?: string;
-}
-
-export interface AnalyticsEvent {
-  category: string;
-  action: string;
-  label: string;
-  value: number;
-  newSession: boolean;
-}
-
 /** Encodes names and values whole: Angular's default leaves "+" and friends as they are. */
 class StrictParamCodec implements HttpParameterCodec {
   encodeKey(key: string): string {
@@ -72,23 +58,17 @@ const CODEC = new StrictParamCodec();
 
 type Kind = 'main' | 'simple' | 'write' | 'delete';
 
-const GA_DISPATCH_SECONDS = 20;
-
 /** The one gateway to the community server. */
 @Injectable({ providedIn: 'root' })
 export class KivApi {
   private readonly http = inject(HttpClient);
   private readonly events = inject(Events);
   private readonly busy = inject(BusyService);
-  private readonly ga = inject(GA_TRACKER);
-  private readonly firebase = inject(FIREBASE_ANALYTICS);
+  private readonly analytics = inject(AnalyticsService);
   private readonly endpoint = inject(ENDPOINT_CONFIG);
 
-  readonly app_version = APP_VERSION;
   http_headers: HeaderSet = this.newHeaderSet();
   http_options: RequestOptions = { headers: this.http_headers, params: [] };
-  gaTrackerStarted = false;
-  readonly idfa = false;
 
   /** The signed-in member's id as the server sent it; written by the sessions service only. */
   current_user: KivId | null | undefined = undefined;
@@ -149,77 +129,6 @@ export class KivApi {
     return String(id) === String(me);
   }
 
-  trackPage(headers: HttpHeaders): void {
-    const trackerId = headers.get('ga_tracker_id');
-    if (!this.gaTrackerStarted && trackerId) this.gaStartTracker(trackerId);
-
-    const view: PageView = {
-      page: headers.get('ga_page') ?? undefined,
-      user_type: headers.get('ga_type') ?? undefined,
-      user_cohort: headers.get('ga_cohort') ?? undefined,
-    };
-    const events = parseEvents(headers.get('ga_events'));
-    const dimensions = parseDimensions(headers.get('ga_dimensions'));
-
-    ignore(this.ga.addCustomDimension(1, view.user_type ?? ''));
-    ignore(this.ga.addCustomDimension(2, view.user_cohort ?? ''));
-    for (const [index, value] of dimensions) ignore(this.ga.addCustomDimension(index, value));
-
-    if (view.page) {
-      this.ga_track_page(view);
-      this.firebase_track_page(view);
-    }
-    if (events.length) {
-      this.ga_track_events(view, events);
-      this.firebase_track_events(view, events);
-    }
-  }
-
-  gaStartTracker(id: string): void {
-    this.ga
-      .startTrackerWithId(id, GA_DISPATCH_SECONDS)
-      .then(() => {
-        this.gaTrackerStarted = true;
-        ignore(this.ga.setAppVersion(this.app_version));
-        ignore(this.ga.setAllowIDFACollection(this.idfa));
-      })
-      .catch((err) => console.error('GoogleAnalytics error', err));
-  }
-
-  ga_track_page(view: PageView): void {
-    if (view.page) ignore(this.ga.trackView(view.page));
-  }
-
-  firebase_track_page(view: PageView): void {
-    if (!this.firebase.present || !view.page) return;
-    ignore(this.firebase.setUserProperty('user_type', view.user_type ?? null));
-    ignore(this.firebase.setUserProperty('cohort', view.user_cohort ?? null));
-    ignore(this.firebase.setScreenName(view.page));
-    ignore(
-      this.firebase.logEvent('page_view', { user_type: view.user_type, cohort: view.user_cohort }),
-    );
-  }
-
-  ga_track_events(_view: PageView, events: AnalyticsEvent[]): void {
-    for (const e of events) {
-      ignore(this.ga.trackEvent(e.category, e.action, e.label, e.value, e.newSession));
-    }
-  }
-
-  firebase_track_events(view: PageView, events: AnalyticsEvent[]): void {
-    if (!this.firebase.present) return;
-    for (const e of events) {
-      ignore(
-        this.firebase.logEvent(e.category, {
-          user_type: view.user_type,
-          cohort: view.user_cohort,
-          event_action: e.action,
-          event_label: e.label,
-        }),
-      );
-    }
-  }
-
   /** The full address of a REST path. */
   url(path: string): string {
     return this.endpoint.ENDPOINT + path;
@@ -243,7 +152,6 @@ export class KivApi {
   private newHeaderSet(): HeaderSet {
     const headers = new HeaderSet();
     headers.set('X-KivMobile-Version', APP_VERSION);
-    if (this.endpoint.http_auth) headers.set('Authorization', this.endpoint.http_auth);
     return headers;
   }
 
@@ -317,7 +225,7 @@ export class KivApi {
       const consent = h.get('needs_gdpr_consent');
       if (consent) this.events.publish(KivTopics.needsGdprConsent, consent);
       try {
-        this.trackPage(h);
+        this.analytics.trackPage(h);
       } catch (err) {
         console.warn('Analytics failed', err);
       }
@@ -351,42 +259,4 @@ export function toFailure(err: unknown): HttpFailure {
     return new HttpFailure(err.status, text, err);
   }
   return new HttpFailure(0, null, err);
-}
-
-function parseJson(text: string | null): unknown {
-  if (!text) return [];
-  try {
-    return JSON.parse(text);
-  } catch {
-    return [];
-  }
-}
-
-function parseEvents(text: string | null): AnalyticsEvent[] {
-  const list = parseJson(text);
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((e) => ({
-    category: String(e['category'] ?? ''),
-    action: String(e['action'] ?? ''),
-    label: String(e['label'] ?? ''),
-    value: Number(e['value'] ?? 0) || 0,
-    newSession: e['newSession'] === true,
-  }));
-}
-
-function parseDimensions(text: string | null): [number, string][] {
-  const list = parseJson(text);
-  if (!Array.isArray(list)) return [];
-  const pairs: [number, string][] = [];
-  for (const pair of list) {
-    if (!Array.isArray(pair) || pair.length < 2) continue;
-    const index = Number(pair[0]);
-    if (!Number.isInteger(index)) continue;
-    pairs.push([index, pair[1] == null ? '' : String(pair[1])]);
-  }
-  return pairs;
-}
-
-function ignore(result: Promise<unknown> | undefined): void {
-  result?.catch(() => undefined);
 }

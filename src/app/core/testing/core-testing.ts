@@ -1,5 +1,4 @@
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ENDPOINT_CONFIG } from '../config/tokens';
 import { EndpointConfig } from '../config/config.types';
@@ -7,6 +6,7 @@ import { provideFakeOverlays } from './fake-overlays';
 import { provideFakePlatform } from './fake-platform';
 import { provideFakeStartup } from './fake-startup';
 import { provideFakeMedia } from './fake-media';
+import { provideServerHttp } from '../authorization.interceptor';
 
 export const TEST_ENDPOINT = 'https://community.test';
 
@@ -16,7 +16,7 @@ export function provideCoreTesting(
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    provideServerHttp(),
     provideHttpClientTesting(),
     ...provideFakeOverlays(),
     ...provideFakePlatform(),
