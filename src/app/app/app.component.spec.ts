@@ -27,7 +27,12 @@ import { NavigationService } from '../core/navigation/navigation.service';
 import { PageLoader, providePages } from '../core/navigation/page-registry';
 import { FeedStartService } from '../services/feed-start.service';
 import { FakeNav } from '../core/navigation/testing/fake-nav';
-import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from '../core/testing/core-testing';
+import {
+  TEST_ENDPOINT,
+  flushMicrotasks,
+  provideCoreTesting,
+  setSignedInMember,
+} from '../core/testing/core-testing';
 import { FakeLinkOpener, FakePlatformInfo, FakeSecureStore } from '../core/testing/fake-platform';
 import {
   FakeHotUpdate,
@@ -242,7 +247,7 @@ describe('AppComponent start-up', () => {
     expect(t.links.subscriptions.map((s) => s.eventName)).toEqual(['appEvent']);
     // The restored session lives in the header set that start-up made.
     expect(t.kiv.http_headers.get('authtoken')).toBe('t7');
-    expect(t.kiv.current_user).toBe(7);
+    expect(t.sessions.current_user()).toBe(7);
     expect(t.nav.calls).toEqual([
       ['setRoot', HomePage],
       ['setRoot', ActivitiesPage],
@@ -420,7 +425,7 @@ describe('AppComponent link routing', () => {
       expect(req.request.params.get('confirmation_token')).toBe('tok en');
       req.flush({ user_id: 4, xsrf: 'x4', authentication_token: 't4' }, JSON_ANSWER);
       await flushMicrotasks(20);
-      expect(t.kiv.current_user).toBe(4);
+      expect(t.sessions.current_user()).toBe(4);
       expect(t.kiv.http_headers.get('authtoken')).toBe('t4');
       expect(t.setRoot.mock.calls).toEqual([['ActivitiesPage', undefined]]);
       // Nobody was signed in: nothing to ask.
@@ -438,14 +443,14 @@ describe('AppComponent link routing', () => {
         const t = await started({ signedIn: true });
         t.setRoot.mockClear();
         // A link that arrives before the remembered member was read.
-        if (forget) t.kiv.current_user = undefined;
+        if (forget) setSignedInMember(undefined);
         t.links.open(confirmLink);
         await flushMicrotasks(20);
         t.http.expectOne((r) => r.url === CONFIRM).flush(answer, withToken);
         await flushMicrotasks(20);
         const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
         const session = () => [
-          t.kiv.current_user,
+          t.sessions.current_user(),
           t.kiv.http_headers.get('authtoken'),
           t.kiv.http_headers.get('xsrf'),
         ];
@@ -520,7 +525,7 @@ describe('AppComponent link routing', () => {
         'Error: There was a problem confirming your email address',
       ]);
       expect(t.setRoot.mock.calls).toEqual([['HomePage']]);
-      expect(t.kiv.current_user).toBeNull();
+      expect(t.sessions.current_user()).toBeNull();
       expect(t.kiv.http_headers.has('authtoken')).toBe(false);
     });
   });
@@ -577,7 +582,7 @@ describe('AppComponent prompts', () => {
     await settle();
     t.http.expectOne((r) => r.url === SIGN_OUT).flush({ success: true }, JSON_ANSWER);
     await settle();
-    expect(t.kiv.current_user).toBeNull();
+    expect(t.sessions.current_user()).toBeNull();
     expect(pageOf(t.nav)).toBe(HomePage);
   });
 
@@ -644,7 +649,7 @@ describe('AppComponent logout', () => {
     await flushMicrotasks(20);
     expect(t.toasts.messages).toEqual(['Error: You are still logged in.']);
     expect(t.setRoot.mock.calls).toEqual([['ActivitiesPage']]);
-    expect(t.kiv.current_user).toBe(7);
+    expect(t.sessions.current_user()).toBe(7);
     expect(t.kiv.http_headers.get('authtoken')).toBe('t7');
     expect(t.secure.data.has(SESSION_KEY)).toBe(true);
   });

@@ -197,10 +197,10 @@ export class AppComponent implements AfterViewInit {
   private async confirmAccount(token: string): Promise<void> {
     // Any web page can open a confirmation link, so a link for another account must not take the
     // signed-in member's place unasked; at a cold start the remembered member may not be read yet.
-    if (this.kiv.current_user === undefined) {
+    if (this.sessionsService.current_user() === undefined) {
       await this.sessionsService.sessionInit().catch(() => undefined);
     }
-    const signedIn = this.kiv.current_user;
+    const signedIn = this.sessionsService.current_user();
     const xsrf = this.kiv.http_headers.get('xsrf');
     let answer: unknown;
     try {
@@ -215,7 +215,11 @@ export class AppComponent implements AfterViewInit {
       return;
     }
     const confirmed = answer['current_user'] ?? answer['user_id'];
-    if (isMemberId(signedIn) && !this.kiv.myPage(confirmed) && !(await this.askToSwitchMember())) {
+    if (
+      isMemberId(signedIn) &&
+      !this.sessionsService.myPage(confirmed) &&
+      !(await this.askToSwitchMember())
+    ) {
       // The confirmation's answer replaced the request token; the member keeps their own.
       if (xsrf === undefined) this.kiv.http_headers.delete('xsrf');
       else this.kiv.http_headers.set('xsrf', xsrf);

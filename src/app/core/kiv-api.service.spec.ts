@@ -446,19 +446,3 @@ describe('KivApi busy overlay', () => {
     expect(busy.is_loading).toBe(true);
   });
 });
-
-describe('KivApi own page', () => {
-  it.each([
-    [undefined, 5, false],
-    [null, 5, false],
-    ['', '', false],
-    ['12', 12, true],
-    [12, '12', true],
-    ['12', '13', false],
-    ['12', undefined, false],
-  ])('myPage with current_user %j and id %j is %s', (me, id, expected) => {
-    const { kiv } = setup();
-    kiv.current_user = me as string;
-    expect(kiv.myPage(id)).toBe(expected);
-  });
-});

@@ -70,9 +70,6 @@ export class KivApi {
   http_headers: HeaderSet = this.newHeaderSet();
   http_options: RequestOptions = { headers: this.http_headers, params: [] };
 
-  /** The signed-in member's id as the server sent it; written by the sessions service only. */
-  current_user: KivId | null | undefined = undefined;
-
   /** Called once when the platform is ready: fresh header set and the start-up "fp". */
   initHttpHeaders(): void {
     this.http_headers = this.newHeaderSet();
@@ -121,12 +118,6 @@ export class KivApi {
       return { status: 500 } satisfies FailureAnswer;
     }
     return JSON.parse(answer.body ?? '');
-  }
-
-  myPage(id: unknown): boolean {
-    const me = this.current_user;
-    if (!isMemberId(me) || id === undefined || id === null) return false;
-    return String(id) === String(me);
   }
 
   /** The full address of a REST path. */

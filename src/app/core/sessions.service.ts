@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, untracked } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, concatMap, from, map } from 'rxjs';
-import { KivApi, KivId, toFailure } from './kiv-api.service';
+import { KivApi, KivId, isMemberId, toFailure } from './kiv-api.service';
+import { SessionMember } from './session-member';
 import { HttpFailure, isRecord } from './answers';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { SECURE_STORE } from './platform/secure-store';
@@ -48,6 +49,10 @@ export class SessionsService {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly secure = inject(SECURE_STORE);
   readonly pushNotifications = inject(PushNotificationsService);
+  private readonly member = inject(SessionMember).id;
+
+  /** The signed-in member's id as the server sent it; unset or null while nobody is signed in. */
+  readonly current_user: Signal<KivId | null | undefined> = this.member.asReadonly();
 
   readonly signinUrl = '/users/sign_in.json';
   readonly signoutUrl = '/users/sign_out.json';
@@ -117,7 +122,7 @@ export class SessionsService {
   }
 
   set_user(answer: SessionAnswer | StoredSession): void {
-    this.kiv.current_user = memberId(answer);
+    this.member.set(memberId(answer));
     setOrDelete(this.kiv, 'xsrf', answer.xsrf);
     setOrDelete(this.kiv, 'authtoken', answer.authentication_token);
     this.kiv.renewOptions();
@@ -139,7 +144,8 @@ export class SessionsService {
    * registration of a restored session has gone out.
    */
   async sessionInit(): Promise<StoredSession | void> {
-    if (this.kiv.current_user !== undefined && this.kiv.current_user !== null) return;
+    const me = this.current_user();
+    if (me !== undefined && me !== null) return;
     const early = this.earlyRead;
     this.earlyRead = undefined;
     const session = await (early ?? this.readStored());
@@ -148,7 +154,7 @@ export class SessionsService {
       await this.registering;
       return session;
     }
-    this.kiv.current_user = null;
+    this.member.set(null);
     throw 'not logged in';
   }
 
@@ -166,7 +172,7 @@ export class SessionsService {
   /** Ends the session on the phone, without a server call. */
   async sessionDestroy(): Promise<void> {
     this.earlyRead = undefined;
-    this.kiv.current_user = null;
+    this.member.set(null);
     this.kiv.http_headers.delete('xsrf');
     this.kiv.http_headers.delete('authtoken');
     this.kiv.renewOptions();
@@ -181,6 +187,21 @@ export class SessionsService {
     return this.kiv
       .simpleGet(this.signoutUrl)
       .pipe(concatMap((answer) => from(this.sessionDestroy()).pipe(map(() => answer))));
+  }
+
+  /**
+   * Whether `id` is the signed-in member's, compared by value; never while nobody is signed in.
+   * Read untracked: a page decides once whose it is, as signing out replaces the whole stack.
+   */
+  myPage(id: unknown): boolean {
+    const me = untracked(this.current_user);
+    if (!isMemberId(me) || id === undefined || id === null) return false;
+    return String(id) === String(me);
+  }
+
+  /** A member id, or the session token alone: what lets the feed open. */
+  signedIn(): boolean {
+    return isMemberId(this.current_user()) || !!this.kiv.http_headers.get('authtoken');
   }
 
   confirm(token: string): Promise<unknown> {

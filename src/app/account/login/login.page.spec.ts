@@ -190,13 +190,13 @@ describe('LoginPage', () => {
     ['nothing for a success answer that cannot be read', (r) => r.flush('<html>'), 'Error: '],
     ['nothing when no answer comes', (r) => r.error(new ProgressEvent('error')), 'Error: '],
   ])('a failed sign-in shows %s', async (_n, answer, toast) => {
-    const { page, fill, http, toasts, nav, kiv, busy, secure } = setUp();
+    const { page, fill, http, toasts, nav, sessions, busy, secure } = setUp();
     fill('demo@quorvale.test', 'bad', true);
     const done = page.login();
     answer(await signInRequest(http));
     await done;
     expect(toasts.messages).toEqual([toast]);
-    expect([nav.calls, busy.is_loading, kiv.current_user, secure.data.size]).toEqual([
+    expect([nav.calls, busy.is_loading, sessions.current_user(), secure.data.size]).toEqual([
       [],
       false,
       undefined,

@@ -12,7 +12,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { Observable } from 'rxjs';
-import { KivApi, isMemberId } from '../../core/kiv-api.service';
+import { SessionsService } from '../../core/sessions.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ActivityPost, ActivityQuestion, FeedEntry } from '../../core/models';
 import { HttpFailure, errorBodyText } from '../../core/answers';
@@ -54,7 +54,7 @@ interface FeedRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivitiesPage implements OnInit {
-  readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
   private readonly toasts = inject(ToastService);
   private readonly activitiesService = inject(ActivitiesService);
   private readonly nav = inject(NavigationService);
@@ -103,7 +103,7 @@ export class ActivitiesPage implements OnInit {
 
   /** The guard, the page's parameters and page 1; again after a post from the new-post box. */
   pageLoad(): void {
-    if (!this.signedIn()) {
+    if (!this.sessions.signedIn()) {
       void this.nav.setRoot('HomePage');
       return;
     }
@@ -148,10 +148,5 @@ export class ActivitiesPage implements OnInit {
   private loadFailed(error: unknown): void {
     if (error instanceof HttpFailure && error.status === 401) this.unconfirmedUser(error);
     else this.toasts.presentToast('error fetching content');
-  }
-
-  /** A member id, or a session token sent with every request. */
-  private signedIn(): boolean {
-    return isMemberId(this.kiv.current_user) || !!this.kiv.http_headers.get('authtoken');
   }
 }

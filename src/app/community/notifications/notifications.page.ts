@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { KivApi } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { LINK_OPENER } from '../../core/platform/link-opener';
@@ -21,6 +20,7 @@ import { sendNotificationChange } from '../notification/notification-requests';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 import { ToastService } from '../../core/toast.service';
 import { SITE_LINKS } from '../../core/config/site-links';
+import { SessionsService } from '../../core/sessions.service';
 
 /** The task words that have an icon of their own. */
 const TASK_ICONS = new Set([
@@ -54,7 +54,7 @@ const TASK_ICONS = new Set([
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
   private readonly siteLinks = inject(SITE_LINKS);
   private readonly toasts = inject(ToastService);
   private readonly site = inject(SITE_CONSTANTS);
@@ -138,7 +138,7 @@ export class NotificationsPage implements OnInit {
         void this.nav.setRoot('UserTeamPage');
         break;
       case 'story':
-        void this.nav.setRoot('UserStoryEditPage', { user_id: this.kiv.current_user });
+        void this.nav.setRoot('UserStoryEditPage', { user_id: this.sessions.current_user() });
         break;
       case 'email':
         void this.nav.setRoot('UserSettingsPage', { category: 'email' });

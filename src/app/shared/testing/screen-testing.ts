@@ -13,6 +13,7 @@ import {
 } from '../../core/testing/fake-modals';
 import { KivApi } from '../../core/kiv-api.service';
 import { BusyService } from '../../core/busy.service';
+import { SessionsService } from '../../core/sessions.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageLoader, providePages } from '../../core/navigation/page-registry';
 import { FakeNav } from '../../core/navigation/testing/fake-nav';
@@ -84,6 +85,7 @@ export function setUpScreen(providers: Provider[] = []) {
     nav,
     kiv,
     busy: TestBed.inject(BusyService),
+    sessions: TestBed.inject(SessionsService),
     http: TestBed.inject(HttpTestingController),
     toasts: injectFake(ToastController, FakeToastController),
     menu: injectFake(MenuController, FakeMenuController),
