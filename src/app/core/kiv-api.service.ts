@@ -1,25 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  HttpClient,
-  HttpErrorResponse,
-  HttpHeaders,
-  HttpParameterCodec,
-  HttpParams,
-  HttpResponse,
-} from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { APP_VERSION, ENDPOINT_CONFIG } from './config/tokens';
 import { Events, KivTopics } from './events.service';
-import { FailureAnswer, HttpFailure } from './answers';
+import { FailureAnswer, HttpFailure, toFailure } from './answers';
+import { ParamInput, ParamList, httpParams, paramList } from './query-params';
 import { HeaderSet } from './header-set';
 import { BusyService } from './busy.service';
 import { AnalyticsService } from './analytics.service';
-
-export type ParamValue = string | number | boolean;
-/** Query parameters in order; a name may repeat. */
-export type ParamList = readonly (readonly [string, ParamValue])[];
-/** A list of pairs, or a record whose unset (undefined or null) fields are left out. */
-export type ParamInput = ParamList | Readonly<Record<string, ParamValue | null | undefined>>;
 
 export type KivId = string | number;
 
@@ -38,23 +26,6 @@ export interface PolicyNotice {
   url: string | null;
   name: string | null;
 }
-
-/** Encodes names and values whole: Angular's default leaves "+" and friends as they are. */
-class StrictParamCodec implements HttpParameterCodec {
-  encodeKey(key: string): string {
-    return encodeURIComponent(key);
-  }
-  encodeValue(value: string): string {
-    return encodeURIComponent(value);
-  }
-  decodeKey(key: string): string {
-    return decodeURIComponent(key);
-  }
-  decodeValue(value: string): string {
-    return decodeURIComponent(value);
-  }
-}
-const CODEC = new StrictParamCodec();
 
 type Kind = 'main' | 'simple' | 'write' | 'delete';
 
@@ -82,7 +53,7 @@ export class KivApi {
   }
 
   getObservable(path: string, params?: ParamInput): Observable<unknown> {
-    const query = this.withFp([...this.http_options.params, ...toList(params)]);
+    const query = this.withFp([...this.http_options.params, ...paramList(params)]);
     return this.request('main', 'GET', path, query);
   }
 
@@ -91,7 +62,11 @@ export class KivApi {
   }
 
   simpleGet(path: string, params?: ParamInput): Observable<unknown> {
-    const query: ParamList = [...this.http_options.params, ['simple', 'true'], ...toList(params)];
+    const query: ParamList = [
+      ...this.http_options.params,
+      ['simple', 'true'],
+      ...paramList(params),
+    ];
     return this.request('simple', 'GET', path, query);
   }
 
@@ -104,7 +79,7 @@ export class KivApi {
   }
 
   deletePromise(path: string, fields: ParamInput = {}): Promise<unknown> {
-    const query: ParamList = [...this.http_options.params, ...toList(fields)];
+    const query: ParamList = [...this.http_options.params, ...paramList(fields)];
     return toPromise(this.request('delete', 'DELETE', path, query));
   }
 
@@ -129,15 +104,8 @@ export class KivApi {
   plainOptions(): { headers: HttpHeaders; params: HttpParams } {
     return {
       headers: this.http_options.headers.toHttpHeaders(),
-      params: this.httpParams(this.http_options.params),
+      params: httpParams(this.http_options.params),
     };
-  }
-
-  /** Query parameters as the HTTP client sends them. */
-  httpParams(list: ParamList): HttpParams {
-    let params = new HttpParams({ encoder: CODEC });
-    for (const [name, value] of list) params = params.append(name, String(value));
-    return params;
   }
 
   private newHeaderSet(): HeaderSet {
@@ -158,7 +126,7 @@ export class KivApi {
     body?: unknown,
   ): Observable<unknown> {
     const headers = this.http_options.headers.toHttpHeaders();
-    const params = this.httpParams(query);
+    const params = httpParams(query);
     const overlay = kind !== 'simple';
     if (overlay) this.busy.showBusy();
     const send = this.http.request(method, this.url(path), {
@@ -225,29 +193,8 @@ export class KivApi {
   }
 }
 
-function toList(params: ParamInput | undefined): ParamList {
-  if (!params) return [];
-  if (Array.isArray(params)) return params as ParamList;
-  const list: [string, ParamValue][] = [];
-  for (const [name, value] of Object.entries(params as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue;
-    list.push([name, value as ParamValue]);
-  }
-  return list;
-}
-
 function toPromise(stream: Observable<unknown>): Promise<unknown> {
   return new Promise((resolve, reject) => {
     stream.subscribe({ next: resolve, error: reject });
   });
-}
-
-/** A failed request's error as an HttpFailure. */
-export function toFailure(err: unknown): HttpFailure {
-  if (err instanceof HttpFailure) return err;
-  if (err instanceof HttpErrorResponse) {
-    const text = typeof err.error === 'string' ? err.error : null;
-    return new HttpFailure(err.status, text, err);
-  }
-  return new HttpFailure(0, null, err);
 }

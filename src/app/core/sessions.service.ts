@@ -1,9 +1,9 @@
 import { Injectable, Signal, inject, untracked } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, concatMap, from, map } from 'rxjs';
-import { KivApi, KivId, isMemberId, toFailure } from './kiv-api.service';
+import { KivApi, KivId, isMemberId } from './kiv-api.service';
 import { SessionMember } from './session-member';
-import { HttpFailure, isRecord } from './answers';
+import { HttpFailure, isRecord, toFailure } from './answers';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { SECURE_STORE } from './platform/secure-store';
 import { PushNotificationsService } from './push-notifications.service';
