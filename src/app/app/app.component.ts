@@ -19,7 +19,7 @@ import { SessionAnswer, SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';
 import { DeepLinkService } from '../core/deep-link.service';
 import { Events, KivTopics } from '../core/events.service';
-import { hasOwnStatus, isRecord } from '../core/answers';
+import { isRecord } from '../core/answers';
 import { LinkData } from '../core/models';
 import { APP_SETTINGS, ENDPOINT_CONFIG } from '../core/config/tokens';
 import { PLATFORM_INFO } from '../core/platform/platform-info';
@@ -202,19 +202,15 @@ export class AppComponent implements AfterViewInit {
     }
     const signedIn = this.sessionsService.current_user();
     const xsrf = this.kiv.http_headers.get('xsrf');
-    let answer: unknown;
+    let answer: SessionAnswer;
     try {
       answer = await this.sessionsService.confirm(token);
     } catch {
-      answer = undefined;
-    }
-    // An answer with its own status is a failure record, not a session.
-    if (!isRecord(answer) || hasOwnStatus(answer)) {
       this.toasts.presentToast('There was a problem confirming your email address', 'error');
       await this.navigation.setRoot('HomePage');
       return;
     }
-    const confirmed = answer['current_user'] ?? answer['user_id'];
+    const confirmed = answer.current_user ?? answer.user_id;
     if (
       isMemberId(signedIn) &&
       !this.sessionsService.myPage(confirmed) &&
@@ -225,7 +221,7 @@ export class AppComponent implements AfterViewInit {
       else this.kiv.http_headers.set('xsrf', xsrf);
       return;
     }
-    this.sessionsService.set_user(answer as SessionAnswer);
+    this.sessionsService.set_user(answer);
     await this.startSession('ActivitiesPage', 'HomePage');
   }
 

@@ -7,6 +7,7 @@ import { KivApi } from './kiv-api.service';
 import { BusyService } from './busy.service';
 import { Events, KivTopics } from './events.service';
 import { HttpFailure } from './answers';
+import { UnexpectedAnswer } from './expected-answer';
 import { SESSION_KEY, SessionsService } from './sessions.service';
 import { PUSH_KEY, PushNotificationsService } from './push-notifications.service';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
@@ -277,6 +278,18 @@ describe('SessionsService session start and end', () => {
     expect(busy.is_loading).toBe(true);
     req.flush('{"user_id":3}', { headers: { 'content-type': 'application/json' } });
     expect(await done).toEqual({ user_id: 3 });
+  });
+
+  it.each([
+    ['an answer with its own status', '{"status":"error","user_id":3}'],
+    ['a list', '[3]'],
+  ])('confirm refuses %s: it starts no session', async (_name, body) => {
+    const { sessions, http } = setup();
+    const done = sessions.confirm('abc');
+    http
+      .expectOne((r) => r.url === TEST_ENDPOINT + '/users/confirmation')
+      .flush(body, { headers: { 'content-type': 'application/json' } });
+    await expect(done).rejects.toBeInstanceOf(UnexpectedAnswer);
   });
 });
 

@@ -4,6 +4,7 @@ import { Observable, concatMap, from, map } from 'rxjs';
 import { KivApi, KivId, isMemberId } from './kiv-api.service';
 import { SessionMember } from './session-member';
 import { HttpFailure, isRecord, toFailure } from './answers';
+import { expectRecord } from './expected-answer';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { SECURE_STORE } from './platform/secure-store';
 import { PushNotificationsService } from './push-notifications.service';
@@ -204,8 +205,11 @@ export class SessionsService {
     return isMemberId(this.current_user()) || !!this.kiv.http_headers.get('authtoken');
   }
 
-  confirm(token: string): Promise<unknown> {
-    return this.kiv.getPromise(this.confirmationUrl, [['confirmation_token', token]]);
+  /** The session the confirmation starts; an answer with its own status is a failure, no session. */
+  confirm(token: string): Promise<SessionAnswer> {
+    return this.kiv
+      .getPromise(this.confirmationUrl, [['confirmation_token', token]])
+      .then((answer) => expectRecord<SessionAnswer>(answer));
   }
 }
 

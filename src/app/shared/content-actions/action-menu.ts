@@ -1,7 +1,7 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ContentItem, ModalResult, UserPermissions } from '../../core/models';
-import { UnexpectedAnswer, expectNoStatus } from '../../core/expected-answer';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { RecordChanges } from '../record-changes';
 import { closeHostOverlay } from '../overlays/overlay';
 import { ToastService } from '../../core/toast.service';
@@ -62,12 +62,12 @@ export abstract class ActionMenu {
   }
 
   /**
-   * Sends a deletion. An answer with its own status, refused by the service or seen here, gives
-   * the default error toast and a failed request nothing; both leave the menu open.
+   * Sends a deletion. An answer with its own status, which the service refuses, gives the
+   * default error toast and a failed request nothing; both leave the menu open.
    */
-  protected async deleteWith(send: () => Promise<unknown>, done: string): Promise<void> {
+  protected async deleteWith(send: () => Promise<void>, done: string): Promise<void> {
     try {
-      expectNoStatus(await send());
+      await send();
     } catch (err) {
       if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
       return;

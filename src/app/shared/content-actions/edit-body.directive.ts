@@ -1,7 +1,7 @@
 import { Directive, inject, input, output } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { KivId } from '../../core/kiv-api.service';
-import { EditedContent } from '../../core/models';
+import { ContentUpdate, EditedContent } from '../../core/models';
 import { isRecord } from '../../core/answers';
 import { RecordChanges } from '../record-changes';
 import {
@@ -13,7 +13,7 @@ import { ToastService } from '../../core/toast.service';
 
 /** The REST service that owns an item: its `update` takes the leading ids, then the edit. */
 export interface ContentEditor {
-  update(...args: (KivId | EditedContent)[]): Promise<unknown>;
+  update(...args: (KivId | EditedContent)[]): Promise<ContentUpdate>;
 }
 
 /** What the edit form hands back on submit: the body, and a question's title. */
@@ -63,7 +63,7 @@ export class EditBodyDirective {
     service = this.service(),
     leading: readonly KivId[] = this.saveParams(),
   ): Promise<void> {
-    let answer: unknown;
+    let answer: ContentUpdate;
     try {
       answer = await service.update(...leading, values);
     } catch {
@@ -74,16 +74,15 @@ export class EditBodyDirective {
   }
 
   /** Copies the server's new texts onto the item; an answer without them changes nothing. */
-  showUpdatedContent(answer: unknown, content = this.content()): void {
-    if (!isRecord(answer)) return;
+  showUpdatedContent(answer: ContentUpdate, content = this.content()): void {
     let changed = false;
-    if (typeof answer['body'] === 'string') {
-      content.body = answer['body'];
-      if (typeof answer['edit_body'] === 'string') content.edit_body = answer['edit_body'];
+    if (typeof answer.body === 'string') {
+      content.body = answer.body;
+      if (typeof answer.edit_body === 'string') content.edit_body = answer.edit_body;
       changed = true;
     }
-    if (typeof answer['title'] === 'string') {
-      content.title = answer['title'];
+    if (typeof answer.title === 'string') {
+      content.title = answer.title;
       changed = true;
     }
     if (changed) this.changes.touch(content);
