@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { Treatment } from '../../core/models';
 import { readOrToast } from '../../core/read-or-toast';
 import { TreatmentsService } from '../../services/treatments.service';
@@ -24,7 +24,6 @@ import { ToastService } from '../../core/toast.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TreatmentPage implements OnInit {
-  private readonly kiv = inject(KivApi);
   private readonly toasts = inject(ToastService);
   private readonly treatmentsService = inject(TreatmentsService);
 

@@ -21,7 +21,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { KivApi, PolicyNotice } from '../../core/kiv-api.service';
+import { PolicyNotice } from '../../core/kiv-api.service';
 import { parseWebUrl } from '../../core/web-links.service';
 import { Events, KivTopics } from '../../core/events.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
@@ -61,7 +61,6 @@ export class KivHeaderComponent implements OnInit {
   private readonly usersService = inject(UsersService);
   private readonly menuCtrl = inject(MenuController);
   private readonly navigation = inject(NavigationService);
-  readonly kiv = inject(KivApi);
   private readonly siteLinks = inject(SITE_LINKS);
 
   readonly text_center = input(false, { transform: booleanAttribute });
