@@ -27,6 +27,24 @@ const layersRule = {
   },
 };
 
+const IONIC_ENTRIES = [
+  {
+    name: '@ionic/angular',
+    message: "Import each Ionic piece from its own entry, e.g. '@ionic/angular/ion-button'.",
+  },
+  {
+    name: '@ionic/core',
+    allowTypeImports: true,
+    message: "Only types from '@ionic/core'; components come from '@ionic/angular/ion-…'.",
+  },
+];
+
+const MEMBER_WRITER = {
+  group: ['**/session-member'],
+  message:
+    'Only the sessions service writes the signed-in member; read SessionsService.current_user.',
+};
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -58,23 +76,14 @@ module.exports = tseslint.config(
       // that the first screens load; each piece has its own entry ('@ionic/angular/ion-button').
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                "Import each Ionic piece from its own entry, e.g. '@ionic/angular/ion-button'.",
-            },
-            {
-              name: '@ionic/core',
-              allowTypeImports: true,
-              message:
-                "Only types from '@ionic/core'; components come from '@ionic/angular/ion-…'.",
-            },
-          ],
-        },
+        { paths: IONIC_ENTRIES, patterns: [MEMBER_WRITER] },
       ],
     },
+  },
+  {
+    // The sessions service alone writes the signed-in member; tests set one up directly.
+    files: ['src/app/core/sessions.service.ts', '**/*.spec.ts', '**/testing/**/*.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: IONIC_ENTRIES }] },
   },
   {
     files: ['**/*.spec.ts', '**/testing/**/*.ts'],

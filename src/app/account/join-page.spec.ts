@@ -256,11 +256,11 @@ describe('join pages', () => {
     async (_n, outcome, text) => {
       for (const [, page, params] of BOTH) {
         TestBed.resetTestingModule();
-        const { answer, finish, toasts, kiv, nav, form } = await setUp<Page>(page, params);
+        const { answer, finish, toasts, sessions, nav, form } = await setUp<Page>(page, params);
         await answer();
         await finish(outcome);
         expect(toasts.messages).toEqual([`Error: ${text}`]);
-        expect([kiv.current_user, nav.stack, form.controls.tos.value]).toEqual([
+        expect([sessions.current_user(), nav.stack, form.controls.tos.value]).toEqual([
           undefined,
           [],
           true,
@@ -272,11 +272,11 @@ describe('join pages', () => {
   it.each(BOTH)(
     '%s starts a session that is not remembered and opens the feed',
     async (_n, page, params) => {
-      const { answer, finish, kiv, nav, secure } = await setUp<Page>(page, params);
+      const { answer, finish, kiv, sessions, nav, secure } = await setUp<Page>(page, params);
       await secure.set(SESSION_KEY, '{"current_user":3}');
       await answer();
       await finish({ json: SESSION });
-      expect([kiv.current_user, kiv.http_headers.get('authtoken')]).toEqual([7, 't-7']);
+      expect([sessions.current_user(), kiv.http_headers.get('authtoken')]).toEqual([7, 't-7']);
       expect(secure.data.has(SESSION_KEY)).toBe(false);
       expect(nav.stack).toEqual([{ component: StubPage, params: {} }]);
     },

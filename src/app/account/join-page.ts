@@ -17,6 +17,7 @@ import { SignupRole, ThirdPartySignup } from '../core/models';
 import { RegistrationsService } from '../services/registrations.service';
 import { createAccount, loadSignupRoles, patientsAttributes } from './signup-options';
 import { latestBirthYear } from './wheel-picker/wheel-picker.component';
+import { ToastService } from '../core/toast.service';
 
 /** The new account a join page sends under `fb_user`, its controls in the body's order. */
 export function thirdPartyForm(fb: FormBuilder) {
@@ -50,6 +51,7 @@ export function paramText(value: unknown): string | null {
 @Directive()
 export abstract class JoinPage implements OnInit {
   protected readonly kiv = inject(KivApi);
+  protected readonly toasts = inject(ToastService);
   protected readonly navigation = inject(NavigationService);
   private readonly registrations = inject(RegistrationsService);
   private readonly sessions = inject(SessionsService);
@@ -107,12 +109,12 @@ export abstract class JoinPage implements OnInit {
 
   async signup(): Promise<void> {
     if (this.form.invalid) {
-      this.kiv.presentToast('Signup information incomplete');
+      this.toasts.presentToast('Signup information incomplete');
       return;
     }
     const session = await createAccount(
       this.registrations,
-      this.kiv,
+      this.toasts,
       this.form.getRawValue() as ThirdPartySignup,
       'user registration errors',
     );

@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KivApi } from '../core/kiv-api.service';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { ModalResult, SettingsUpdate } from '../core/models';
 import { UsersService } from '../services/users.service';
+import { ToastService } from '../core/toast.service';
 
 /**
  * What both server-demanded prompts share: record the acknowledgement, or decline. Each prompt
@@ -14,7 +14,7 @@ export class PromptActions {
   private readonly modalCtrl = inject(ModalController);
   private readonly modal = inject(IonModalToken, { optional: true });
   private readonly usersService = inject(UsersService);
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
 
   constructor(private readonly body: SettingsUpdate) {}
 
@@ -29,7 +29,7 @@ export class PromptActions {
       if (!(err instanceof UnexpectedAnswer)) return;
     }
     await this.close({ action: 'accept' });
-    this.kiv.presentToast('Thank you for your acknowldegment', 'success');
+    this.toasts.presentToast('Thank you for your acknowldegment', 'success');
   }
 
   cancel(): Promise<void> {

@@ -1,8 +1,8 @@
 import { Directive, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { KivApi } from '../core/kiv-api.service';
 import { writeOrToast } from '../core/read-or-toast';
 import { UsersService } from '../services/users.service';
+import { ToastService } from '../core/toast.service';
 
 /** The toasts of one editor's save. */
 export interface SaveTexts {
@@ -13,7 +13,7 @@ export interface SaveTexts {
 /** An account editor: its form is the `user` of the account update. */
 @Directive()
 export abstract class SettingsEditor {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly usersService = inject(UsersService);
 
   abstract readonly editUser: FormGroup;
@@ -22,14 +22,14 @@ export abstract class SettingsEditor {
   /** Sends the form when every field is filled; the editor keeps its values either way. */
   async save(): Promise<void> {
     if (this.editUser.invalid) {
-      this.kiv.presentToast('Please check all inputs');
+      this.toasts.presentToast('Please check all inputs');
       return;
     }
     const saved = await writeOrToast(
-      this.kiv,
+      this.toasts,
       () => this.usersService.update_settings({ user: this.editUser.getRawValue() }),
       this.texts.failed,
     );
-    if (saved) this.kiv.presentToast(this.texts.saved, 'success');
+    if (saved) this.toasts.presentToast(this.texts.saved, 'success');
   }
 }

@@ -1,6 +1,7 @@
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { KivApi } from '../core/kiv-api.service';
 import { NavigationService } from '../core/navigation/navigation.service';
+import { ToastService } from '../core/toast.service';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { SignupOptions, SignupRole, SignupUser, ThirdPartySignup } from '../core/models';
 import type { SessionAnswer } from '../core/sessions.service';
@@ -41,14 +42,14 @@ export async function loadSignupRoles(
  */
 export async function createAccount(
   registrations: RegistrationsService,
-  kiv: KivApi,
+  toasts: ToastService,
   record: SignupUser | ThirdPartySignup,
   failed: string,
 ): Promise<SessionAnswer | undefined> {
   try {
     return await registrations.create(record);
   } catch (err) {
-    kiv.presentToast(err instanceof UnexpectedAnswer ? 'there were signup errors' : failed);
+    toasts.presentToast(err instanceof UnexpectedAnswer ? 'there were signup errors' : failed);
     return undefined;
   }
 }

@@ -23,7 +23,7 @@ describe('Facebook and Apple sign-in refused by the server', () => {
     ['Apple', 'button.apple', 'a refusal', 401],
     ['Apple', 'button.apple', 'no answer at all', 0],
   ])('%s: %s shows "Login failed" and starts no session', async (_p, control, _n, status) => {
-    const { http, nav, toasts, kiv } = setUpScreen();
+    const { http, nav, toasts, kiv, sessions, busy } = setUpScreen();
     const fixture = TestBed.createComponent(SignInChoices);
     fixture.detectChanges();
     (fixture.nativeElement.querySelector(control) as HTMLElement).click();
@@ -33,7 +33,7 @@ describe('Facebook and Apple sign-in refused by the server', () => {
     await settle();
     expect(toasts.messages).toEqual(['Error: Login failed']);
     expect(nav.calls).toEqual([]);
-    expect([kiv.current_user, kiv.http_headers.has('authtoken'), kiv.is_loading]).toEqual([
+    expect([sessions.current_user(), kiv.http_headers.has('authtoken'), busy.is_loading]).toEqual([
       undefined,
       false,
       false,

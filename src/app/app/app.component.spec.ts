@@ -9,6 +9,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { KivApi } from '../core/kiv-api.service';
+import { CameraSettingsService } from '../core/camera-settings.service';
+import { BusyService } from '../core/busy.service';
 import { Events, KivTopics } from '../core/events.service';
 import { SESSION_KEY, SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';
@@ -25,7 +27,12 @@ import { NavigationService } from '../core/navigation/navigation.service';
 import { PageLoader, providePages } from '../core/navigation/page-registry';
 import { FeedStartService } from '../services/feed-start.service';
 import { FakeNav } from '../core/navigation/testing/fake-nav';
-import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from '../core/testing/core-testing';
+import {
+  TEST_ENDPOINT,
+  flushMicrotasks,
+  provideCoreTesting,
+  setSignedInMember,
+} from '../core/testing/core-testing';
 import { FakeLinkOpener, FakePlatformInfo, FakeSecureStore } from '../core/testing/fake-platform';
 import {
   FakeHotUpdate,
@@ -139,6 +146,8 @@ function setUp(options: SetUp = {}) {
     secure,
     hotUpdate,
     kiv: TestBed.inject(KivApi),
+    camera: TestBed.inject(CameraSettingsService),
+    busy: TestBed.inject(BusyService),
     events: TestBed.inject(Events),
     http: TestBed.inject(HttpTestingController),
     sessions: TestBed.inject(SessionsService),
@@ -238,7 +247,7 @@ describe('AppComponent start-up', () => {
     expect(t.links.subscriptions.map((s) => s.eventName)).toEqual(['appEvent']);
     // The restored session lives in the header set that start-up made.
     expect(t.kiv.http_headers.get('authtoken')).toBe('t7');
-    expect(t.kiv.current_user).toBe(7);
+    expect(t.sessions.current_user()).toBe(7);
     expect(t.nav.calls).toEqual([
       ['setRoot', HomePage],
       ['setRoot', ActivitiesPage],
@@ -314,7 +323,7 @@ describe('AppComponent start-up', () => {
     ['android', 100],
   ] as const)('takes pictures at quality %s on %s', async (platform, quality) => {
     const t = await started({ platform });
-    expect(t.kiv.PHOTO_QUALITY).toBe(quality);
+    expect(t.camera.PHOTO_QUALITY).toBe(quality);
   });
 });
 
@@ -416,7 +425,7 @@ describe('AppComponent link routing', () => {
       expect(req.request.params.get('confirmation_token')).toBe('tok en');
       req.flush({ user_id: 4, xsrf: 'x4', authentication_token: 't4' }, JSON_ANSWER);
       await flushMicrotasks(20);
-      expect(t.kiv.current_user).toBe(4);
+      expect(t.sessions.current_user()).toBe(4);
       expect(t.kiv.http_headers.get('authtoken')).toBe('t4');
       expect(t.setRoot.mock.calls).toEqual([['ActivitiesPage', undefined]]);
       // Nobody was signed in: nothing to ask.
@@ -434,14 +443,14 @@ describe('AppComponent link routing', () => {
         const t = await started({ signedIn: true });
         t.setRoot.mockClear();
         // A link that arrives before the remembered member was read.
-        if (forget) t.kiv.current_user = undefined;
+        if (forget) setSignedInMember(undefined);
         t.links.open(confirmLink);
         await flushMicrotasks(20);
         t.http.expectOne((r) => r.url === CONFIRM).flush(answer, withToken);
         await flushMicrotasks(20);
         const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
         const session = () => [
-          t.kiv.current_user,
+          t.sessions.current_user(),
           t.kiv.http_headers.get('authtoken'),
           t.kiv.http_headers.get('xsrf'),
         ];
@@ -516,7 +525,7 @@ describe('AppComponent link routing', () => {
         'Error: There was a problem confirming your email address',
       ]);
       expect(t.setRoot.mock.calls).toEqual([['HomePage']]);
-      expect(t.kiv.current_user).toBeNull();
+      expect(t.sessions.current_user()).toBeNull();
       expect(t.kiv.http_headers.has('authtoken')).toBe(false);
     });
   });
@@ -573,7 +582,7 @@ describe('AppComponent prompts', () => {
     await settle();
     t.http.expectOne((r) => r.url === SIGN_OUT).flush({ success: true }, JSON_ANSWER);
     await settle();
-    expect(t.kiv.current_user).toBeNull();
+    expect(t.sessions.current_user()).toBeNull();
     expect(pageOf(t.nav)).toBe(HomePage);
   });
 
@@ -640,7 +649,7 @@ describe('AppComponent logout', () => {
     await flushMicrotasks(20);
     expect(t.toasts.messages).toEqual(['Error: You are still logged in.']);
     expect(t.setRoot.mock.calls).toEqual([['ActivitiesPage']]);
-    expect(t.kiv.current_user).toBe(7);
+    expect(t.sessions.current_user()).toBe(7);
     expect(t.kiv.http_headers.get('authtoken')).toBe('t7');
     expect(t.secure.data.has(SESSION_KEY)).toBe(true);
   });
@@ -676,7 +685,7 @@ describe('AppComponent hot update', () => {
       'setServerBasePath',
     ]);
     expect(t.hotUpdate.served).toEqual([DIR + DEC_9 + '/www']);
-    expect(t.kiv.is_loading).toBe(false);
+    expect(t.busy.is_loading).toBe(false);
     expect(t.loading.created).toHaveLength(1);
   });
 
@@ -703,7 +712,7 @@ describe('AppComponent hot update', () => {
       f.installed = [{ code: 3 }];
     });
     expect(t.hotUpdate.served).toEqual([]);
-    expect(t.kiv.is_loading).toBe(false);
+    expect(t.busy.is_loading).toBe(false);
   });
 
   it.each([
@@ -742,7 +751,7 @@ describe('AppComponent hot update', () => {
     expect(t.hotUpdate.calls).toContain('getVersionInfo');
     expect(console.info).toHaveBeenCalledWith('nothing to see here');
     expect(t.hotUpdate.served).toEqual(served);
-    expect(t.kiv.is_loading).toBe(false);
+    expect(t.busy.is_loading).toBe(false);
   });
 
   it('keeps the current release name only on the version-information path', async () => {

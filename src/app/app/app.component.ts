@@ -12,13 +12,14 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KivApi, isMemberId, parseWebUrl } from '../core/kiv-api.service';
+import { KivApi, isMemberId } from '../core/kiv-api.service';
+import { parseWebUrl } from '../core/web-links.service';
 import { lazyController } from '../core/lazy-controller';
 import { SessionAnswer, SessionsService } from '../core/sessions.service';
 import { PushNotificationsService } from '../core/push-notifications.service';
 import { DeepLinkService } from '../core/deep-link.service';
 import { Events, KivTopics } from '../core/events.service';
-import { hasOwnStatus, isRecord } from '../core/answers';
+import { isRecord } from '../core/answers';
 import { LinkData } from '../core/models';
 import { APP_SETTINGS, ENDPOINT_CONFIG } from '../core/config/tokens';
 import { PLATFORM_INFO } from '../core/platform/platform-info';
@@ -38,6 +39,9 @@ import type { PageName, PageParams } from '../core/navigation/page-params';
 import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
 import { FeedStartService } from '../services/feed-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { ToastService } from '../core/toast.service';
+import { CameraSettingsService } from '../core/camera-settings.service';
+import { BusyService } from '../core/busy.service';
 
 const isRelease = isReleaseName;
 
@@ -69,6 +73,9 @@ export class AppComponent implements AfterViewInit {
   readonly deepLink = inject(DeepLinkService);
   private readonly universalLinks = inject(UNIVERSAL_LINKS);
   readonly kiv = inject(KivApi);
+  private readonly busy = inject(BusyService);
+  private readonly camera = inject(CameraSettingsService);
+  private readonly toasts = inject(ToastService);
   private readonly hotUpdate = inject(HOT_UPDATE);
   private readonly navigation = inject(NavigationService);
   private readonly linkOpener = inject(LINK_OPENER);
@@ -190,31 +197,31 @@ export class AppComponent implements AfterViewInit {
   private async confirmAccount(token: string): Promise<void> {
     // Any web page can open a confirmation link, so a link for another account must not take the
     // signed-in member's place unasked; at a cold start the remembered member may not be read yet.
-    if (this.kiv.current_user === undefined) {
+    if (this.sessionsService.current_user() === undefined) {
       await this.sessionsService.sessionInit().catch(() => undefined);
     }
-    const signedIn = this.kiv.current_user;
+    const signedIn = this.sessionsService.current_user();
     const xsrf = this.kiv.http_headers.get('xsrf');
-    let answer: unknown;
+    let answer: SessionAnswer;
     try {
       answer = await this.sessionsService.confirm(token);
     } catch {
-      answer = undefined;
-    }
-    // An answer with its own status is a failure record, not a session.
-    if (!isRecord(answer) || hasOwnStatus(answer)) {
-      this.kiv.presentToast('There was a problem confirming your email address', 'error');
+      this.toasts.presentToast('There was a problem confirming your email address', 'error');
       await this.navigation.setRoot('HomePage');
       return;
     }
-    const confirmed = answer['current_user'] ?? answer['user_id'];
-    if (isMemberId(signedIn) && !this.kiv.myPage(confirmed) && !(await this.askToSwitchMember())) {
+    const confirmed = answer.current_user ?? answer.user_id;
+    if (
+      isMemberId(signedIn) &&
+      !this.sessionsService.myPage(confirmed) &&
+      !(await this.askToSwitchMember())
+    ) {
       // The confirmation's answer replaced the request token; the member keeps their own.
       if (xsrf === undefined) this.kiv.http_headers.delete('xsrf');
       else this.kiv.http_headers.set('xsrf', xsrf);
       return;
     }
-    this.sessionsService.set_user(answer as SessionAnswer);
+    this.sessionsService.set_user(answer);
     await this.startSession('ActivitiesPage', 'HomePage');
   }
 
@@ -296,11 +303,11 @@ export class AppComponent implements AfterViewInit {
     this.menu.close(SIDE_MENU_ID).catch(() => undefined);
     this.sessionsService.logout().subscribe({
       next: () => {
-        this.kiv.presentToast('You are now logged out.', 'success');
+        this.toasts.presentToast('You are now logged out.', 'success');
         void this.navigation.setRoot('HomePage');
       },
       error: () => {
-        this.kiv.presentToast('You are still logged in.', 'error');
+        this.toasts.presentToast('You are still logged in.', 'error');
         void this.navigation.setRoot('ActivitiesPage');
       },
     });
@@ -326,7 +333,7 @@ export class AppComponent implements AfterViewInit {
 
   readonly checkForAppUpdates = (): void => {
     if (!this.hotUpdateRuns) return;
-    this.kiv.showBusy();
+    this.busy.showBusy();
     this.hotUpdate.isUpdateAvailableForInstallation(this.kivUpdateAvailable);
   };
 
@@ -344,13 +351,13 @@ export class AppComponent implements AfterViewInit {
       this.hotUpdate.installUpdate(this.kivAppInstall);
       return;
     }
-    this.kiv.clearBusy();
+    this.busy.clearBusy();
     console.info('nothing to see here');
     this.hotUpdate.getVersionInfo(this.kivGetVersionInfo);
   };
 
   readonly kivAppInstall: HotUpdateCallback<InstallAnswer> = (error, data) => {
-    this.kiv.clearBusy();
+    this.busy.clearBusy();
     if (error) return;
     const config = isRecord(data) ? data['config'] : undefined;
     const release = isRecord(config) ? config['release'] : undefined;
@@ -408,7 +415,7 @@ export class AppComponent implements AfterViewInit {
 
   /** The photo pickers take pictures at quality 60 on iOS. */
   setCameraOptions(): void {
-    if (this.platform.is('ios')) this.kiv.PHOTO_QUALITY = 60;
+    if (this.platform.is('ios')) this.camera.PHOTO_QUALITY = 60;
   }
 }
 

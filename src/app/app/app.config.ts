@@ -3,17 +3,17 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { provideIonic } from './ionic.providers';
 import { providePages } from '../core/navigation/page-registry';
 import { PAGES } from './pages';
 import { provideEarlyStart } from './early-start';
+import { provideServerHttp } from '../core/authorization.interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    provideServerHttp(),
     provideIonic({ backButtonText: 'Back', useSetInputAPI: true }),
     providePages(PAGES),
     provideEarlyStart(),

@@ -1,16 +1,17 @@
 import { inject } from '@angular/core';
-import { KivApi, KivId } from '../core/kiv-api.service';
+import { KivId } from '../core/kiv-api.service';
+import { WebLinksService } from '../core/web-links.service';
 import { NavigationService } from '../core/navigation/navigation.service';
 
 /** The places a resource widget leads to. Call in an injection context. */
 export function openResourceTarget() {
   const nav = inject(NavigationService);
-  const kiv = inject(KivApi);
+  const webLinks = inject(WebLinksService);
   return {
     resource: (resource_id: KivId) => void nav.push('ResourcePage', { resource_id }),
     indexCard: (indexCardId: KivId) => void nav.push('ResourcesPage', { indexCardId }),
     /** In a browser window; anything but an http or https address is not opened. */
-    outside: (address: string) => kiv.openLink(address),
+    outside: (address: string) => webLinks.openLink(address),
   };
 }
 

@@ -1,3 +1,5 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
 /** Helpers for the shapes the server answers with. Nothing here trusts an answer's shape. */
 
 /** The client's own record for a success answer that is not JSON. */
@@ -25,6 +27,16 @@ export class HttpFailure {
       return undefined;
     }
   }
+}
+
+/** A failed request's error as an HttpFailure. */
+export function toFailure(err: unknown): HttpFailure {
+  if (err instanceof HttpFailure) return err;
+  if (err instanceof HttpErrorResponse) {
+    const text = typeof err.error === 'string' ? err.error : null;
+    return new HttpFailure(err.status, text, err);
+  }
+  return new HttpFailure(0, null, err);
 }
 
 export type JsonRecord = Record<string, unknown>;

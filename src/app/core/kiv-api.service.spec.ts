@@ -2,18 +2,16 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { KivApi } from './kiv-api.service';
+import { BusyService } from './busy.service';
 import { Events, KivTopics } from './events.service';
 import { HttpFailure } from './answers';
-import { SITE_CONSTANTS } from './config/tokens';
-import { SITE_CONSTANTS_VALUE } from './config/site-constants';
 import { FIREBASE_ANALYTICS, GA_TRACKER } from './platform/analytics';
-import { LINK_OPENER } from './platform/link-opener';
 import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from './testing/core-testing';
-import { FakeLoadingController, FakeToastController } from './testing/fake-overlays';
-import { FakeFirebase, FakeGaTracker, FakeLinkOpener } from './testing/fake-platform';
+import { FakeLoadingController } from './testing/fake-overlays';
+import { injectFake } from './testing/inject-fake';
+import { FakeFirebase, FakeGaTracker } from './testing/fake-platform';
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
@@ -32,11 +30,10 @@ function setup(providers: unknown[] = []) {
     kiv,
     http,
     published,
-    loading: TestBed.inject(LoadingController) as unknown as FakeLoadingController,
-    toasts: TestBed.inject(ToastController) as unknown as FakeToastController,
+    busy: TestBed.inject(BusyService),
+    loading: injectFake(LoadingController, FakeLoadingController),
     ga: TestBed.inject(GA_TRACKER) as FakeGaTracker,
     firebase: TestBed.inject(FIREBASE_ANALYTICS) as FakeFirebase,
-    links: TestBed.inject(LINK_OPENER) as FakeLinkOpener,
   };
 }
 
@@ -427,7 +424,7 @@ describe('KivApi busy overlay', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('two reads started together show one overlay, hidden when the first finishes', async () => {
-    const { kiv, http, loading } = setup();
+    const { kiv, busy, http, loading } = setup();
     const a = kiv.getPromise('/a.json');
     const b = kiv.getPromise('/b.json');
     await flushMicrotasks();
@@ -438,260 +435,14 @@ describe('KivApi busy overlay', () => {
     await a;
     await flushMicrotasks();
     expect(loading.showing.length).toBe(0);
-    expect(kiv.is_loading).toBe(false);
+    expect(busy.is_loading).toBe(false);
     rb.flush('{}');
     await b;
   });
 
   it('getObservable shows the overlay before any subscription', () => {
-    const { kiv } = setup();
+    const { kiv, busy } = setup();
     kiv.getObservable('/a.json');
-    expect(kiv.is_loading).toBe(true);
-  });
-
-  it('a clearBusy that arrives while the overlay is being made presents nothing', async () => {
-    const { kiv, loading } = setup();
-    loading.hold = true;
-    kiv.showBusy();
-    kiv.clearBusy();
-    loading.release();
-    await flushMicrotasks(10);
-    expect(loading.created.length).toBe(1);
-    expect(loading.created[0].presented).toBe(false);
-    expect(loading.created[0].removed).toBe(true);
-    expect(loading.showing).toEqual([]);
-  });
-
-  it('a clearBusy that arrives during present() still dismisses, at once and letting taps through', async () => {
-    const { kiv, loading } = setup();
-    loading.hold = true;
-    kiv.showBusy();
-    const overlay = loading.created[0];
-    let presented!: () => void;
-    overlay.present = async () => {
-      overlay.presented = true;
-      await new Promise<void>((resolve) => (presented = resolve));
-    };
-    loading.release();
-    await flushMicrotasks();
-    expect(overlay.presented).toBe(true);
-    kiv.clearBusy();
-    presented();
-    await flushMicrotasks(10);
-    expect(loading.showing).toEqual([]);
-    expect(overlay.animated).toBe(false);
-    expect(overlay.style.pointerEvents).toBe('none');
-    expect(overlay.classList.contains('ion-disable-focus-trap')).toBe(true);
-  });
-
-  it('show, clear, show while the first is still being made leaves exactly one overlay', async () => {
-    const { kiv, loading } = setup();
-    loading.hold = true;
-    kiv.showBusy();
-    kiv.clearBusy();
-    kiv.showBusy();
-    loading.release();
-    await flushMicrotasks(10);
-    expect(loading.showing.length).toBe(1);
-    kiv.clearBusy();
-    await flushMicrotasks(10);
-    expect(loading.showing.length).toBe(0);
-  });
-});
-
-describe('KivApi analytics', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-  async function read(kiv: KivApi, http: HttpTestingController, headers: Record<string, string>) {
-    const done = kiv.getPromise('/x.json');
-    only(http).flush('{}', { headers: { ...JSON_TYPE, ...headers } });
-    await done;
-    await flushMicrotasks();
-  }
-
-  it('starts the tracker once, then sets version and IDFA off', async () => {
-    const { kiv, http, ga } = setup();
-    await read(kiv, http, { ga_tracker_id: 'UA-9' });
-    await read(kiv, http, { ga_tracker_id: 'UA-9' });
-    expect(ga.calls.filter(([c]) => c === 'start')).toEqual([['start', 'UA-9', 20]]);
-    expect(ga.calls).toContainEqual(['version', '53']);
-    expect(ga.calls).toContainEqual(['idfa', false]);
-    expect(kiv.gaTrackerStarted).toBe(true);
-  });
-
-  it('a failed start is logged and retried by the next read', async () => {
-    const { kiv, http, ga } = setup();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    ga.failStart = true;
-    await read(kiv, http, { ga_tracker_id: 'UA-9' });
-    expect(log).toHaveBeenCalledWith('GoogleAnalytics error', expect.anything());
-    expect(kiv.gaTrackerStarted).toBe(false);
-    ga.failStart = false;
-    await read(kiv, http, { ga_tracker_id: 'UA-9' });
-    expect(ga.calls.filter(([c]) => c === 'start').length).toBe(2);
-    expect(kiv.gaTrackerStarted).toBe(true);
-    log.mockRestore();
-  });
-
-  it('sets dimensions, page view and events on both trackers', async () => {
-    const { kiv, http, ga, firebase } = setup();
-    await read(kiv, http, {
-      ga_page: 'activities',
-      ga_type: 'patient',
-      ga_cohort: 'c1',
-      ga_dimensions: '[[3,"x"],[2,"override"]]',
-      ga_events:
-        '[{"category":"post","action":"create","label":"feed","value":1,"newSession":false}]',
-    });
-    expect(ga.calls).toEqual([
-      ['dimension', 1, 'patient'],
-      ['dimension', 2, 'c1'],
-      ['dimension', 3, 'x'],
-      ['dimension', 2, 'override'],
-      ['view', 'activities'],
-      ['event', 'post', 'create', 'feed', 1, false],
-    ]);
-    expect(firebase.calls).toEqual([
-      ['property', 'user_type', 'patient'],
-      ['property', 'cohort', 'c1'],
-      ['screen', 'activities'],
-      ['log', 'page_view', { user_type: 'patient', cohort: 'c1' }],
-      [
-        'log',
-        'post',
-        { user_type: 'patient', cohort: 'c1', event_action: 'create', event_label: 'feed' },
-      ],
-    ]);
-  });
-
-  it('without a page sends no page view; empty dimensions are still set', async () => {
-    const { kiv, http, ga, firebase } = setup();
-    await read(kiv, http, {});
-    expect(ga.calls).toEqual([
-      ['dimension', 1, ''],
-      ['dimension', 2, ''],
-    ]);
-    expect(firebase.calls).toEqual([]);
-  });
-
-  it('unparsable ga_events and ga_dimensions count as empty lists', async () => {
-    const { kiv, http, ga } = setup();
-    const done = kiv.getPromise('/x.json');
-    only(http).flush('{"fine":1}', {
-      headers: { ...JSON_TYPE, ga_page: 'p', ga_events: '{not json', ga_dimensions: '"str"' },
-    });
-    expect(await done).toEqual({ fine: 1 });
-    expect(ga.calls).toEqual([
-      ['dimension', 1, ''],
-      ['dimension', 2, ''],
-      ['view', 'p'],
-    ]);
-  });
-
-  it('skips Firebase when it is not present', async () => {
-    const { kiv, http, firebase } = setup();
-    firebase.present = false;
-    await read(kiv, http, { ga_page: 'p', ga_events: '[{"category":"c"}]' });
-    expect(firebase.calls).toEqual([]);
-  });
-});
-
-describe('KivApi toasts, links, own page and labels', () => {
-  it.each([
-    [[], 'Error: there was an error'],
-    [['saved', 'success'], 'Success: saved'],
-    [['oops', 'warning'], 'Error: oops'],
-    [['oops'], 'Error: oops'],
-    [[''], 'Error: '],
-  ])('presentToast(%j) shows %j for 3000 ms at the bottom', async (args, text) => {
-    const { kiv, toasts } = setup();
-    kiv.presentToast(...(args as [string?, string?]));
-    await flushMicrotasks();
-    expect(toasts.last?.options).toEqual({ message: text, duration: 3000, position: 'bottom' });
-    expect(toasts.last?.presented).toBe(true);
-  });
-
-  it.each([
-    [TEST_ENDPOINT + '/about', 'inApp'],
-    [TEST_ENDPOINT + ':443/about?x=1', 'inApp'],
-    ['https://elsewhere.test/page?next=' + TEST_ENDPOINT, 'system'],
-    ['https://community.test.evil.test/x', 'system'],
-    ['http://other.test/', 'system'],
-    ['javascript:alert(1)', null],
-    ['data:text/html,hi', null],
-    ['intent://x', null],
-    ['not a url', null],
-  ])('openLink(%s) → %s', async (url, how) => {
-    const { kiv, links } = setup();
-    kiv.openLink(url);
-    await flushMicrotasks();
-    expect(links.opened.map((o) => o.how)).toEqual(how ? [how] : []);
-  });
-
-  it('the in-app browser gets the site colours', async () => {
-    const { kiv, links } = setup();
-    kiv.openLink(TEST_ENDPOINT + '/about');
-    expect(links.opened[0].style).toEqual({ toolbarColor: '#21cde5', buttonColor: '#ffffff' });
-  });
-
-  it.each([
-    [undefined, 5, false],
-    [null, 5, false],
-    ['', '', false],
-    ['12', 12, true],
-    [12, '12', true],
-    ['12', '13', false],
-    ['12', undefined, false],
-  ])('myPage with current_user %j and id %j is %s', (me, id, expected) => {
-    const { kiv } = setup();
-    kiv.current_user = me as string;
-    expect(kiv.myPage(id)).toBe(expected);
-  });
-
-  it('web links use ENDPOINT, or WEB_ENDPOINT when set; REST paths keep ENDPOINT', () => {
-    let { kiv } = setup();
-    expect(kiv.GUIDELINES_LINK).toBe(TEST_ENDPOINT + '/about/guidelines');
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: provideCoreTesting({ WEB_ENDPOINT: 'https://www.site.test' }),
-    });
-    kiv = TestBed.inject(KivApi);
-    const links = [
-      kiv.ABOUT_LINK,
-      kiv.GUIDELINES_LINK,
-      kiv.PASSWORD_LINK,
-      kiv.PRIVACY_LINK,
-      kiv.PRIVACY_POLICY_LINK,
-      kiv.COOKIES_POLICY_LINK,
-      kiv.READ_MORE_LINK,
-      kiv.TOS_LINK,
-      kiv.TRANSPARENCY_LINK,
-      kiv.FAQ_LINK,
-      kiv.CONTACT_LINK,
-    ];
-    expect(links.every((l) => l.startsWith('https://www.site.test/'))).toBe(true);
-    expect(kiv.url('/x.json')).toBe(TEST_ENDPOINT + '/x.json');
-    expect(kiv.isSiteUrl('https://www.site.test/a')).toBe(true);
-    expect(kiv.isSiteUrl(TEST_ENDPOINT + '/a')).toBe(false);
-  });
-
-  it('labels take the site value, and the default when the site leaves one empty', () => {
-    let { kiv } = setup();
-    expect(kiv.SEARCH_DIAGNOSIS_LABEL).toBe('Type of zellagia');
-    expect(kiv.SYMPTOMS_NAME).toBe('Symptoms');
-    expect(kiv.CAN_CREATE_PROFILE).toBe(false);
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideCoreTesting(),
-        {
-          provide: SITE_CONSTANTS,
-          useValue: { ...SITE_CONSTANTS_VALUE, SEARCH_DIAGNOSIS_LABEL: '', SYMPTOMS_NAME: 'Signs' },
-        },
-      ],
-    });
-    kiv = TestBed.inject(KivApi);
-    expect(kiv.SEARCH_DIAGNOSIS_LABEL).toBe('Type');
-    expect(kiv.SYMPTOMS_NAME).toBe('Signs');
+    expect(busy.is_loading).toBe(true);
   });
 });

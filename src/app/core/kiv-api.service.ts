@@ -1,28 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  HttpClient,
-  HttpErrorResponse,
-  HttpHeaders,
-  HttpParameterCodec,
-  HttpParams,
-  HttpResponse,
-} from '@angular/common/http';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Observable } from 'rxjs';
-import { APP_SETTINGS, APP_VERSION, ENDPOINT_CONFIG, SITE_CONSTANTS } from './config/tokens';
-import { SiteConstants } from './config/config.types';
+import { APP_VERSION, ENDPOINT_CONFIG } from './config/tokens';
 import { Events, KivTopics } from './events.service';
-import { FailureAnswer, HttpFailure, isRecord } from './answers';
+import { FailureAnswer, HttpFailure, toFailure } from './answers';
+import { ParamInput, ParamList, httpParams, paramList } from './query-params';
 import { HeaderSet } from './header-set';
-import { GA_TRACKER, FIREBASE_ANALYTICS } from './platform/analytics';
-import { LINK_OPENER } from './platform/link-opener';
-
-export type ParamValue = string | number | boolean;
-/** Query parameters in order; a name may repeat. */
-export type ParamList = readonly (readonly [string, ParamValue])[];
-/** A list of pairs, or a record whose unset (undefined or null) fields are left out. */
-export type ParamInput = ParamList | Readonly<Record<string, ParamValue | null | undefined>>;
+import { BusyService } from './busy.service';
+import { AnalyticsService } from './analytics.service';
 
 export type KivId = string | number;
 
@@ -42,96 +27,19 @@ export interface PolicyNotice {
   name: string | null;
 }
 
-export interface PageView {
-  page?: string;
-  user_type?: string;
-  user_cohort?: string;
-}
-
-export interface AnalyticsEvent {
-  category: string;
-  action: string;
-  label: string;
-  value: number;
-  newSession: boolean;
-}
-
-/** Encodes names and values whole: Angular's default leaves "+" and friends as they are. */
-class StrictParamCodec implements HttpParameterCodec {
-  encodeKey(key: string): string {
-    return encodeURIComponent(key);
-  }
-  encodeValue(value: string): string {
-    return encodeURIComponent(value);
-  }
-  decodeKey(key: string): string {
-    return decodeURIComponent(key);
-  }
-  decodeValue(value: string): string {
-    return decodeURIComponent(value);
-  }
-}
-const CODEC = new StrictParamCodec();
-
 type Kind = 'main' | 'simple' | 'write' | 'delete';
 
-const GA_DISPATCH_SECONDS = 20;
-
-/** The one gateway to the community server, plus toasts, links and the site's labels. */
+/** The one gateway to the community server. */
 @Injectable({ providedIn: 'root' })
 export class KivApi {
   private readonly http = inject(HttpClient);
   private readonly events = inject(Events);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly links = inject(LINK_OPENER);
-  private readonly ga = inject(GA_TRACKER);
-  private readonly firebase = inject(FIREBASE_ANALYTICS);
+  private readonly busy = inject(BusyService);
+  private readonly analytics = inject(AnalyticsService);
   private readonly endpoint = inject(ENDPOINT_CONFIG);
-  private readonly site = inject(SITE_CONSTANTS);
-  private readonly settings = inject(APP_SETTINGS);
 
-  readonly app_version = APP_VERSION;
   http_headers: HeaderSet = this.newHeaderSet();
   http_options: RequestOptions = { headers: this.http_headers, params: [] };
-  is_loading = false;
-  loading?: HTMLIonLoadingElement;
-  gaTrackerStarted = false;
-  readonly idfa = false;
-
-  /** The signed-in member's id as the server sent it; written by the sessions service only. */
-  current_user: KivId | null | undefined = undefined;
-  PHOTO_QUALITY = 100;
-
-  // Site labels: the site's value when it sets one, else the default.
-  readonly CAN_CREATE_PROFILE = label(this.site, 'CAN_CREATE_PROFILE', false);
-  readonly PROFILE_TITLE = label(this.site, 'PROFILE_TITLE', 'treatments');
-  readonly SYMPTOMS_NAME = label(this.site, 'SYMPTOMS_NAME', 'Symptoms');
-  readonly SEARCH_AGE_LABEL = label(this.site, 'SEARCH_AGE_LABEL', 'Age range');
-  readonly SEARCH_GENDER_LABEL = label(this.site, 'SEARCH_GENDER_LABEL', 'I am a');
-  readonly SEARCH_DIAGNOSIS_LABEL = label(this.site, 'SEARCH_DIAGNOSIS_LABEL', 'Type');
-  readonly SEARCH_SYMPTOMS_LABEL = label(this.site, 'SEARCH_SYMPTOMS_LABEL', 'symptoms');
-  readonly PRIMARY_COLOR = label(this.site, 'PRIMARY_COLOR', '#21cde5');
-  readonly WHITE = label(this.site, 'WHITE', '#ffffff');
-  readonly READ_MORE_TEXT =
-    'Please AVOID adding posts that sell products, or solicit for fundraisers or research.';
-
-  /** Base of web links and of the site-link test. */
-  readonly WEB_BASE = this.endpoint.WEB_ENDPOINT || this.endpoint.ENDPOINT;
-  readonly ABOUT_LINK = this.WEB_BASE + '/about';
-  readonly GUIDELINES_LINK = this.WEB_BASE + '/about/guidelines';
-  readonly PASSWORD_LINK = this.WEB_BASE + '/users/password/new';
-  readonly PRIVACY_LINK = this.WEB_BASE + '/about/privacy#share';
-  readonly PRIVACY_POLICY_LINK = this.WEB_BASE + '/about/privacy';
-  readonly COOKIES_POLICY_LINK = this.WEB_BASE + '/about/cookies_policy';
-  readonly READ_MORE_LINK = this.WEB_BASE + '/about/guidelines';
-  readonly TOS_LINK = this.WEB_BASE + '/about/tos';
-  readonly TRANSPARENCY_LINK = this.WEB_BASE + '/about/privacy#share';
-  readonly FAQ_LINK = this.WEB_BASE + '/support';
-  readonly CONTACT_LINK = this.WEB_BASE + '/contact_us';
-  readonly CRISIS_LINK = this.settings.CRISIS_LINK;
-
-  private busyGeneration = 0;
 
   /** Called once when the platform is ready: fresh header set and the start-up "fp". */
   initHttpHeaders(): void {
@@ -145,7 +53,7 @@ export class KivApi {
   }
 
   getObservable(path: string, params?: ParamInput): Observable<unknown> {
-    const query = this.withFp([...this.http_options.params, ...toList(params)]);
+    const query = this.withFp([...this.http_options.params, ...paramList(params)]);
     return this.request('main', 'GET', path, query);
   }
 
@@ -154,7 +62,11 @@ export class KivApi {
   }
 
   simpleGet(path: string, params?: ParamInput): Observable<unknown> {
-    const query: ParamList = [...this.http_options.params, ['simple', 'true'], ...toList(params)];
+    const query: ParamList = [
+      ...this.http_options.params,
+      ['simple', 'true'],
+      ...paramList(params),
+    ];
     return this.request('simple', 'GET', path, query);
   }
 
@@ -167,7 +79,7 @@ export class KivApi {
   }
 
   deletePromise(path: string, fields: ParamInput = {}): Promise<unknown> {
-    const query: ParamList = [...this.http_options.params, ...toList(fields)];
+    const query: ParamList = [...this.http_options.params, ...paramList(fields)];
     return toPromise(this.request('delete', 'DELETE', path, query));
   }
 
@@ -183,144 +95,6 @@ export class KivApi {
     return JSON.parse(answer.body ?? '');
   }
 
-  showBusy(): void {
-    if (this.is_loading) return;
-    this.is_loading = true;
-    const generation = ++this.busyGeneration;
-    this.loadingCtrl
-      .create({ message: 'Please wait...' })
-      .then(async (overlay) => {
-        // Cleared before the overlay was made: the answer is in, show nothing.
-        if (generation !== this.busyGeneration) {
-          overlay.remove();
-          return;
-        }
-        this.loading = overlay;
-        await overlay.present();
-        // A clearBusy that came during present() must still remove it.
-        if (generation !== this.busyGeneration) await leave(overlay);
-      })
-      .catch((err) => console.warn('Busy overlay failed', err));
-  }
-
-  clearBusy(): void {
-    if (!this.is_loading) return;
-    this.is_loading = false;
-    this.busyGeneration++;
-    const overlay = this.loading;
-    this.loading = undefined;
-    if (overlay) leave(overlay).catch(() => undefined);
-  }
-
-  presentToast(message?: string | null, kind?: string | null): void {
-    const text = message ?? 'there was an error';
-    const prefix = (kind ?? 'error') === 'success' ? 'Success: ' : 'Error: ';
-    this.toastCtrl
-      .create({ message: prefix + text, duration: 3000, position: 'bottom' })
-      .then((toast) => toast.present())
-      .catch((err) => console.warn('Toast failed', err));
-  }
-
-  /**
-   * Site links open in the in-app browser, other web links in the system browser.
-   * Only http and https addresses are opened at all.
-   */
-  openLink(url: string): void {
-    const target = parseWebUrl(url);
-    if (!target) return;
-    const open = this.isSiteUrl(target)
-      ? this.links.openInApp(target.href, {
-          toolbarColor: this.PRIMARY_COLOR,
-          buttonColor: this.WHITE,
-        })
-      : this.links.openSystem(target.href);
-    open.catch((err) => console.warn('Opening a link failed', err));
-  }
-
-  /** Whether an address belongs to the site: same origin as the web base. */
-  isSiteUrl(url: string | URL): boolean {
-    const target = typeof url === 'string' ? parseWebUrl(url) : url;
-    const base = parseWebUrl(this.WEB_BASE);
-    return !!target && !!base && target.origin === base.origin;
-  }
-
-  myPage(id: unknown): boolean {
-    const me = this.current_user;
-    if (!isMemberId(me) || id === undefined || id === null) return false;
-    return String(id) === String(me);
-  }
-
-  trackPage(headers: HttpHeaders): void {
-    const trackerId = headers.get('ga_tracker_id');
-    if (!this.gaTrackerStarted && trackerId) this.gaStartTracker(trackerId);
-
-    const view: PageView = {
-      page: headers.get('ga_page') ?? undefined,
-      user_type: headers.get('ga_type') ?? undefined,
-      user_cohort: headers.get('ga_cohort') ?? undefined,
-    };
-    const events = parseEvents(headers.get('ga_events'));
-    const dimensions = parseDimensions(headers.get('ga_dimensions'));
-
-    ignore(this.ga.addCustomDimension(1, view.user_type ?? ''));
-    ignore(this.ga.addCustomDimension(2, view.user_cohort ?? ''));
-    for (const [index, value] of dimensions) ignore(this.ga.addCustomDimension(index, value));
-
-    if (view.page) {
-      this.ga_track_page(view);
-      this.firebase_track_page(view);
-    }
-    if (events.length) {
-      this.ga_track_events(view, events);
-      this.firebase_track_events(view, events);
-    }
-  }
-
-  gaStartTracker(id: string): void {
-    this.ga
-      .startTrackerWithId(id, GA_DISPATCH_SECONDS)
-      .then(() => {
-        this.gaTrackerStarted = true;
-        ignore(this.ga.setAppVersion(this.app_version));
-        ignore(this.ga.setAllowIDFACollection(this.idfa));
-      })
-      .catch((err) => console.error('GoogleAnalytics error', err));
-  }
-
-  ga_track_page(view: PageView): void {
-    if (view.page) ignore(this.ga.trackView(view.page));
-  }
-
-  firebase_track_page(view: PageView): void {
-    if (!this.firebase.present || !view.page) return;
-    ignore(this.firebase.setUserProperty('user_type', view.user_type ?? null));
-    ignore(this.firebase.setUserProperty('cohort', view.user_cohort ?? null));
-    ignore(this.firebase.setScreenName(view.page));
-    ignore(
-      this.firebase.logEvent('page_view', { user_type: view.user_type, cohort: view.user_cohort }),
-    );
-  }
-
-  ga_track_events(_view: PageView, events: AnalyticsEvent[]): void {
-    for (const e of events) {
-      ignore(this.ga.trackEvent(e.category, e.action, e.label, e.value, e.newSession));
-    }
-  }
-
-  firebase_track_events(view: PageView, events: AnalyticsEvent[]): void {
-    if (!this.firebase.present) return;
-    for (const e of events) {
-      ignore(
-        this.firebase.logEvent(e.category, {
-          user_type: view.user_type,
-          cohort: view.user_cohort,
-          event_action: e.action,
-          event_label: e.label,
-        }),
-      );
-    }
-  }
-
   /** The full address of a REST path. */
   url(path: string): string {
     return this.endpoint.ENDPOINT + path;
@@ -330,21 +104,13 @@ export class KivApi {
   plainOptions(): { headers: HttpHeaders; params: HttpParams } {
     return {
       headers: this.http_options.headers.toHttpHeaders(),
-      params: this.httpParams(this.http_options.params),
+      params: httpParams(this.http_options.params),
     };
-  }
-
-  /** Query parameters as the HTTP client sends them. */
-  httpParams(list: ParamList): HttpParams {
-    let params = new HttpParams({ encoder: CODEC });
-    for (const [name, value] of list) params = params.append(name, String(value));
-    return params;
   }
 
   private newHeaderSet(): HeaderSet {
     const headers = new HeaderSet();
     headers.set('X-KivMobile-Version', APP_VERSION);
-    if (this.endpoint.http_auth) headers.set('Authorization', this.endpoint.http_auth);
     return headers;
   }
 
@@ -360,9 +126,9 @@ export class KivApi {
     body?: unknown,
   ): Observable<unknown> {
     const headers = this.http_options.headers.toHttpHeaders();
-    const params = this.httpParams(query);
-    const busy = kind !== 'simple';
-    if (busy) this.showBusy();
+    const params = httpParams(query);
+    const overlay = kind !== 'simple';
+    if (overlay) this.busy.showBusy();
     const send = this.http.request(method, this.url(path), {
       body,
       headers,
@@ -377,17 +143,17 @@ export class KivApi {
           try {
             mapped = this.handleAnswer(kind, answer);
           } catch (err) {
-            if (busy) this.clearBusy();
+            if (overlay) this.busy.clearBusy();
             subscriber.error(new HttpFailure(answer.status, answer.body, err));
             return;
           }
           if (kind === 'simple' && answer.status === 204) subscriber.next(undefined);
           else subscriber.next(mapped);
-          if (busy) this.clearBusy();
+          if (overlay) this.busy.clearBusy();
           subscriber.complete();
         },
         error: (err: unknown) => {
-          if (busy) this.clearBusy();
+          if (overlay) this.busy.clearBusy();
           subscriber.error(toFailure(err));
         },
       });
@@ -418,7 +184,7 @@ export class KivApi {
       const consent = h.get('needs_gdpr_consent');
       if (consent) this.events.publish(KivTopics.needsGdprConsent, consent);
       try {
-        this.trackPage(h);
+        this.analytics.trackPage(h);
       } catch (err) {
         console.warn('Analytics failed', err);
       }
@@ -427,96 +193,8 @@ export class KivApi {
   }
 }
 
-/** Dismisses at once, letting taps and focus through to the screen while it goes. */
-function leave(overlay: HTMLIonLoadingElement): Promise<boolean> {
-  overlay.animated = false;
-  overlay.style.pointerEvents = 'none';
-  overlay.classList.add('ion-disable-focus-trap');
-  return overlay.dismiss();
-}
-
-function label<K extends keyof SiteConstants>(
-  site: SiteConstants,
-  key: K,
-  fallback: NonNullable<SiteConstants[K]>,
-): NonNullable<SiteConstants[K]> {
-  const value = site[key];
-  return value === undefined || value === null || value === '' || value === false
-    ? fallback
-    : (value as NonNullable<SiteConstants[K]>);
-}
-
-function toList(params: ParamInput | undefined): ParamList {
-  if (!params) return [];
-  if (Array.isArray(params)) return params as ParamList;
-  const list: [string, ParamValue][] = [];
-  for (const [name, value] of Object.entries(params as Record<string, unknown>)) {
-    if (value === undefined || value === null) continue;
-    list.push([name, value as ParamValue]);
-  }
-  return list;
-}
-
 function toPromise(stream: Observable<unknown>): Promise<unknown> {
   return new Promise((resolve, reject) => {
     stream.subscribe({ next: resolve, error: reject });
   });
-}
-
-/** A failed request's error as an HttpFailure. */
-export function toFailure(err: unknown): HttpFailure {
-  if (err instanceof HttpFailure) return err;
-  if (err instanceof HttpErrorResponse) {
-    const text = typeof err.error === 'string' ? err.error : null;
-    return new HttpFailure(err.status, text, err);
-  }
-  return new HttpFailure(0, null, err);
-}
-
-/** The address as a URL when it is an http or https one, else null. */
-export function parseWebUrl(url: string): URL | null {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
-function parseJson(text: string | null): unknown {
-  if (!text) return [];
-  try {
-    return JSON.parse(text);
-  } catch {
-    return [];
-  }
-}
-
-function parseEvents(text: string | null): AnalyticsEvent[] {
-  const list = parseJson(text);
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((e) => ({
-    category: String(e['category'] ?? ''),
-    action: String(e['action'] ?? ''),
-    label: String(e['label'] ?? ''),
-    value: Number(e['value'] ?? 0) || 0,
-    newSession: e['newSession'] === true,
-  }));
-}
-
-function parseDimensions(text: string | null): [number, string][] {
-  const list = parseJson(text);
-  if (!Array.isArray(list)) return [];
-  const pairs: [number, string][] = [];
-  for (const pair of list) {
-    if (!Array.isArray(pair) || pair.length < 2) continue;
-    const index = Number(pair[0]);
-    if (!Number.isInteger(index)) continue;
-    pairs.push([index, pair[1] == null ? '' : String(pair[1])]);
-  }
-  return pairs;
-}
-
-function ignore(result: Promise<unknown> | undefined): void {
-  result?.catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { KivApi } from './kiv-api.service';
+import { ToastService } from './toast.service';
 import { UnexpectedAnswer } from './expected-answer';
 
 /**
@@ -7,23 +7,23 @@ import { UnexpectedAnswer } from './expected-answer';
  * undefined, so the screen changes nothing.
  */
 export async function readOrToast<T>(
-  kiv: Pick<KivApi, 'presentToast'>,
+  toasts: Pick<ToastService, 'presentToast'>,
   read: () => Promise<T>,
   failed?: string | null,
 ): Promise<T | undefined> {
   try {
     return await read();
   } catch (err) {
-    kiv.presentToast(err instanceof UnexpectedAnswer ? undefined : failed);
+    toasts.presentToast(err instanceof UnexpectedAnswer ? undefined : failed);
     return undefined;
   }
 }
 
 /** A write for a screen, with the toasts of `readOrToast`; whether it was done. */
 export async function writeOrToast(
-  kiv: Pick<KivApi, 'presentToast'>,
+  toasts: Pick<ToastService, 'presentToast'>,
   write: () => Promise<void>,
   failed?: string | null,
 ): Promise<boolean> {
-  return (await readOrToast(kiv, () => write().then(() => true), failed)) === true;
+  return (await readOrToast(toasts, () => write().then(() => true), failed)) === true;
 }

@@ -1,17 +1,25 @@
+import { Injector, computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { firstValueFrom } from 'rxjs';
 import { KivApi } from './kiv-api.service';
+import { BusyService } from './busy.service';
 import { Events, KivTopics } from './events.service';
 import { HttpFailure } from './answers';
+import { UnexpectedAnswer } from './expected-answer';
 import { SESSION_KEY, SessionsService } from './sessions.service';
 import { PUSH_KEY, PushNotificationsService } from './push-notifications.service';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { SECURE_STORE } from './platform/secure-store';
 import { PLATFORM_INFO } from './platform/platform-info';
 import { PUSH_SOURCE } from './platform/push-source';
-import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from './testing/core-testing';
+import {
+  TEST_ENDPOINT,
+  flushMicrotasks,
+  provideCoreTesting,
+  setSignedInMember,
+} from './testing/core-testing';
 import { FakeAlertController } from './testing/fake-overlays';
 import {
   FakeKeyValueStore,
@@ -27,6 +35,7 @@ function setup() {
   return {
     kiv,
     sessions: TestBed.inject(SessionsService),
+    busy: TestBed.inject(BusyService),
     push: TestBed.inject(PushNotificationsService),
     http: TestBed.inject(HttpTestingController),
     store: TestBed.inject(KEY_VALUE_STORE) as FakeKeyValueStore,
@@ -44,7 +53,7 @@ describe('SessionsService sign-in', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('sends the e-mail credentials wrapped under session, with the start-up fp, and bypasses answer handling', async () => {
-    const { sessions, http, kiv, events } = setup();
+    const { sessions, http, kiv, events, busy } = setup();
     const heard: unknown[] = [];
     events.subscribe(KivTopics.notifications, (c: unknown) => heard.push(c));
     const done = sessions.login({ email: 'a@b.test', password: 'pw', remember_me: false });
@@ -54,14 +63,14 @@ describe('SessionsService sign-in', () => {
       session: { email: 'a@b.test', password: 'pw', remember_me: false },
     });
     expect(req.request.params.keys()).toEqual(['fp']);
-    expect(kiv.is_loading).toBe(true);
+    expect(busy.is_loading).toBe(true);
     req.flush(JSON.stringify({ user_id: 7, xsrf: 'x7', authentication_token: 't7' }), {
       headers: { 'content-type': 'text/plain', csrf_token: 'ignored', notification_count: '{}' },
     });
     expect(await done).toEqual({ status: 'success' });
     expect(heard).toEqual([]);
-    expect(kiv.is_loading).toBe(false);
-    expect(kiv.current_user).toBe(7);
+    expect(busy.is_loading).toBe(false);
+    expect(sessions.current_user()).toBe(7);
     expect(kiv.http_headers.get('xsrf')).toBe('x7');
     expect(kiv.http_headers.get('authtoken')).toBe('t7');
     expect(kiv.http_options.params).toEqual([]);
@@ -82,12 +91,12 @@ describe('SessionsService sign-in', () => {
     ['current_user wins over user_id', { current_user: '5', user_id: 6 }, '5'],
     ['user_id when current_user is missing', { user_id: 6 }, 6],
   ])('remembered session: %s', async (_n, ids, expected) => {
-    const { sessions, http, secure, kiv } = setup();
+    const { sessions, http, secure } = setup();
     const done = sessions.login({ email: 'e', password: 'p', remember_me: true });
     http.expectOne(() => true).flush({ ...ids, xsrf: 'x', authentication_token: 't' });
     await done;
     await flushMicrotasks();
-    expect(kiv.current_user).toBe(expected);
+    expect(sessions.current_user()).toBe(expected);
     expect(JSON.parse(secure.data.get(SESSION_KEY)!)).toEqual({
       current_user: expected,
       xsrf: 'x',
@@ -106,7 +115,7 @@ describe('SessionsService sign-in', () => {
   });
 
   it('a refused sign-in completes with the error answer and changes nothing', async () => {
-    const { sessions, http, kiv, secure } = setup();
+    const { sessions, http, kiv, secure, busy } = setup();
     const done = sessions.login({ email: 'e', password: 'bad', remember_me: true });
     http
       .expectOne(() => true)
@@ -117,19 +126,19 @@ describe('SessionsService sign-in', () => {
     const outcome = (await done) as HttpFailure;
     expect(outcome.status).toBe(401);
     expect(outcome.json()).toEqual({ error: 'Invalid email or password.' });
-    expect(kiv.current_user).toBeUndefined();
+    expect(sessions.current_user()).toBeUndefined();
     expect(kiv.http_headers.has('authtoken')).toBe(false);
     expect(secure.data.size).toBe(0);
-    expect(kiv.is_loading).toBe(false);
+    expect(busy.is_loading).toBe(false);
   });
 
   it('a success answer that is not JSON completes as a failure', async () => {
-    const { sessions, http, kiv } = setup();
+    const { sessions, http } = setup();
     const done = sessions.login({ email: 'e', password: 'p', remember_me: false });
     http.expectOne(() => true).flush('<html>');
     const outcome = await done;
     expect(outcome).toBeInstanceOf(HttpFailure);
-    expect(kiv.current_user).toBeUndefined();
+    expect(sessions.current_user()).toBeUndefined();
   });
 
   it('posts the stored push registration with the new session headers', async () => {
@@ -158,8 +167,8 @@ describe('SessionsService session start and end', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('completes at once while signed in, without reading the secure store', async () => {
-    const { sessions, kiv, secure } = setup();
-    kiv.current_user = '4';
+    const { sessions, secure } = setup();
+    setSignedInMember('4');
     await sessions.sessionInit();
     expect(secure.reads).toBe(0);
   });
@@ -171,7 +180,7 @@ describe('SessionsService session start and end', () => {
       JSON.stringify({ current_user: 8, xsrf: 'x8', authentication_token: 't8' }),
     );
     await sessions.sessionInit();
-    expect(kiv.current_user).toBe(8);
+    expect(sessions.current_user()).toBe(8);
     expect(kiv.http_headers.get('authtoken')).toBe('t8');
     expect(kiv.http_options.params).toEqual([]);
   });
@@ -181,23 +190,26 @@ describe('SessionsService session start and end', () => {
     secure.data.set(SESSION_KEY, JSON.stringify({ current_user: 8, authentication_token: 't8' }));
     expect(await sessions.remembered()).toEqual({ current_user: 8, authentication_token: 't8' });
     // The early read changes nothing yet: the session starts with sessionInit.
-    expect([kiv.current_user, kiv.http_headers.has('authtoken')]).toEqual([undefined, false]);
+    expect([sessions.current_user(), kiv.http_headers.has('authtoken')]).toEqual([
+      undefined,
+      false,
+    ]);
     await sessions.sessionInit();
-    expect([secure.reads, kiv.current_user]).toEqual([1, 8]);
+    expect([secure.reads, sessions.current_user()]).toEqual([1, 8]);
   });
 
   it.each([
     ['a sign-out on the phone', (s: SessionsService) => s.sessionDestroy()],
     ['a sign-in', (s: SessionsService) => s.sign_in({ user_id: 2, authentication_token: 't2' })],
   ])('reads the store again after %s instead of an early read', async (_n, between) => {
-    const { sessions, kiv, secure } = setup();
+    const { sessions, secure } = setup();
     secure.data.set(SESSION_KEY, JSON.stringify({ current_user: 8 }));
     await sessions.remembered();
     await between(sessions);
-    kiv.current_user = null;
+    setSignedInMember(null);
     secure.data.set(SESSION_KEY, JSON.stringify({ current_user: 9 }));
     await sessions.sessionInit();
-    expect([secure.reads, kiv.current_user]).toEqual([2, 9]);
+    expect([secure.reads, sessions.current_user()]).toEqual([2, 9]);
   });
 
   it('completes a restore once the stored push registration has gone out', async () => {
@@ -213,10 +225,10 @@ describe('SessionsService session start and end', () => {
     ['an unreadable store', (s: FakeSecureStore) => (s.failReads = true)],
     ['a corrupt entry', (s: FakeSecureStore) => s.data.set(SESSION_KEY, '{nope')],
   ])('fails with "not logged in" on %s and clears current_user', async (_n, arrange) => {
-    const { sessions, kiv, secure } = setup();
+    const { sessions, secure } = setup();
     arrange(secure);
     await expect(sessions.sessionInit()).rejects.toBe('not logged in');
-    expect(kiv.current_user).toBeNull();
+    expect(sessions.current_user()).toBeNull();
   });
 
   it('sessionDestroy clears every key, the remembered session, the id and the session headers', async () => {
@@ -228,22 +240,22 @@ describe('SessionsService session start and end', () => {
     await sessions.sessionDestroy();
     expect(store.data.size).toBe(0);
     expect(secure.data.size).toBe(0);
-    expect(kiv.current_user).toBeNull();
+    expect(sessions.current_user()).toBeNull();
     expect(kiv.http_headers.keys()).toEqual(['X-KivMobile-Version']);
     expect(kiv.http_options.params).toEqual([]);
   });
 
   it('logout: a light read of sign_out; the session ends when the answer arrives', async () => {
-    const { sessions, kiv, http, store } = setup();
+    const { sessions, http, store } = setup();
     sessions.set_user({ user_id: 1, xsrf: 'x', authentication_token: 't' });
     store.data.set(PUSH_KEY, '{}');
     const done = firstValueFrom(sessions.logout(), { defaultValue: 'none' });
     const req = http.expectOne((r) => r.url === TEST_ENDPOINT + '/users/sign_out.json');
     expect(req.request.params.get('simple')).toBe('true');
-    expect(kiv.current_user).toBe(1);
+    expect(sessions.current_user()).toBe(1);
     req.flush('{"success":true}', { headers: { 'content-type': 'application/json' } });
     expect(await done).toEqual({ success: true });
-    expect(kiv.current_user).toBeNull();
+    expect(sessions.current_user()).toBeNull();
     expect(store.data.size).toBe(0);
   });
 
@@ -253,19 +265,86 @@ describe('SessionsService session start and end', () => {
     const done = firstValueFrom(sessions.logout()).catch((e) => e);
     http.expectOne(() => true).flush('', { status: 500, statusText: 'err' });
     expect(await done).toBeInstanceOf(HttpFailure);
-    expect(kiv.current_user).toBe(1);
+    expect(sessions.current_user()).toBe(1);
     expect(kiv.http_headers.get('authtoken')).toBe('t');
   });
 
   it('confirm is a main read of /users/confirmation with the token', async () => {
-    const { sessions, http, kiv } = setup();
+    const { sessions, http, busy } = setup();
     const done = sessions.confirm('abc+1');
     const req = http.expectOne((r) => r.url === TEST_ENDPOINT + '/users/confirmation');
     expect(req.request.params.get('confirmation_token')).toBe('abc+1');
     expect(req.request.params.has('fp')).toBe(true);
-    expect(kiv.is_loading).toBe(true);
+    expect(busy.is_loading).toBe(true);
     req.flush('{"user_id":3}', { headers: { 'content-type': 'application/json' } });
     expect(await done).toEqual({ user_id: 3 });
+  });
+
+  it.each([
+    ['an answer with its own status', '{"status":"error","user_id":3}'],
+    ['a list', '[3]'],
+  ])('confirm refuses %s: it starts no session', async (_name, body) => {
+    const { sessions, http } = setup();
+    const done = sessions.confirm('abc');
+    http
+      .expectOne((r) => r.url === TEST_ENDPOINT + '/users/confirmation')
+      .flush(body, { headers: { 'content-type': 'application/json' } });
+    await expect(done).rejects.toBeInstanceOf(UnexpectedAnswer);
+  });
+});
+
+describe('SessionsService signed-in member', () => {
+  it.each([
+    [undefined, 5, false],
+    [null, 5, false],
+    ['', '', false],
+    ['12', 12, true],
+    [12, '12', true],
+    ['12', '13', false],
+    ['12', undefined, false],
+  ])('myPage with current_user %j and id %j is %s', (me, id, expected) => {
+    const { sessions } = setup();
+    setSignedInMember(me);
+    expect(sessions.myPage(id)).toBe(expected);
+  });
+
+  it('a page decides once whose it is: a later member does not change it', () => {
+    const { sessions } = setup();
+    setSignedInMember(7);
+    const mine = computed(() => sessions.myPage(7));
+    expect(mine()).toBe(true);
+    setSignedInMember(null);
+    expect(mine()).toBe(true);
+  });
+
+  it.each([
+    ['a member', 7, undefined, true],
+    ['the session token alone', undefined, 't-7', true],
+    ['neither', null, undefined, false],
+    ['an empty id', '', undefined, false],
+  ])('with %s the member counts as signed in: %s', (_name, me, token, expected) => {
+    const { sessions, kiv } = setup();
+    setSignedInMember(me);
+    if (token) kiv.http_headers.set('authtoken', token);
+    expect(sessions.signedIn()).toBe(expected);
+  });
+
+  it('is one member for every instance, as the join pages hold their own service', () => {
+    const { sessions } = setup();
+    const own = Injector.create({
+      providers: [SessionsService],
+      parent: TestBed.inject(Injector),
+    }).get(SessionsService);
+    expect(own).not.toBe(sessions);
+    own.set_user({ user_id: 5 });
+    expect([sessions.current_user(), own.current_user()]).toEqual([5, 5]);
+  });
+
+  it('is read-only outside the sessions service', () => {
+    const { sessions } = setup();
+    expect('set' in sessions.current_user).toBe(false);
+    // @ts-expect-error only the sessions service writes the member
+    expect(() => sessions.current_user.set(1)).toThrow(TypeError);
   });
 });
 

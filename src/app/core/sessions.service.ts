@@ -1,11 +1,14 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, untracked } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, concatMap, from, map } from 'rxjs';
-import { KivApi, KivId, toFailure } from './kiv-api.service';
-import { HttpFailure, isRecord } from './answers';
+import { KivApi, KivId, isMemberId } from './kiv-api.service';
+import { SessionMember } from './session-member';
+import { HttpFailure, isRecord, toFailure } from './answers';
+import { expectRecord } from './expected-answer';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { SECURE_STORE } from './platform/secure-store';
 import { PushNotificationsService } from './push-notifications.service';
+import { BusyService } from './busy.service';
 
 export interface LoginCredentials {
   email: string;
@@ -42,10 +45,15 @@ export const SESSION_KEY = 'kiv-session';
 @Injectable({ providedIn: 'root' })
 export class SessionsService {
   readonly kiv = inject(KivApi);
+  private readonly busy = inject(BusyService);
   private readonly http = inject(HttpClient);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly secure = inject(SECURE_STORE);
   readonly pushNotifications = inject(PushNotificationsService);
+  private readonly member = inject(SessionMember).id;
+
+  /** The signed-in member's id as the server sent it; unset or null while nobody is signed in. */
+  readonly current_user: Signal<KivId | null | undefined> = this.member.asReadonly();
 
   readonly signinUrl = '/users/sign_in.json';
   readonly signoutUrl = '/users/sign_out.json';
@@ -60,7 +68,7 @@ export class SessionsService {
   login(credentials: LoginCredentials | SocialCredentials, social = false): Promise<LoginOutcome> {
     const body = social ? credentials : { session: credentials };
     const remember = !social && (credentials as LoginCredentials).remember_me === true;
-    this.kiv.showBusy();
+    this.busy.showBusy();
     return new Promise<LoginOutcome>((resolve) => {
       // Sign-in bypasses the API client's answer handling: no events, no token copy.
       this.http
@@ -71,7 +79,7 @@ export class SessionsService {
         })
         .subscribe({
           next: async (answer) => {
-            this.kiv.clearBusy();
+            this.busy.clearBusy();
             let session: unknown;
             try {
               session = JSON.parse(answer.body ?? '');
@@ -87,7 +95,7 @@ export class SessionsService {
             resolve({ status: 'success' });
           },
           error: (err: unknown) => {
-            this.kiv.clearBusy();
+            this.busy.clearBusy();
             resolve(toFailure(err));
           },
         });
@@ -115,7 +123,7 @@ export class SessionsService {
   }
 
   set_user(answer: SessionAnswer | StoredSession): void {
-    this.kiv.current_user = memberId(answer);
+    this.member.set(memberId(answer));
     setOrDelete(this.kiv, 'xsrf', answer.xsrf);
     setOrDelete(this.kiv, 'authtoken', answer.authentication_token);
     this.kiv.renewOptions();
@@ -137,7 +145,8 @@ export class SessionsService {
    * registration of a restored session has gone out.
    */
   async sessionInit(): Promise<StoredSession | void> {
-    if (this.kiv.current_user !== undefined && this.kiv.current_user !== null) return;
+    const me = this.current_user();
+    if (me !== undefined && me !== null) return;
     const early = this.earlyRead;
     this.earlyRead = undefined;
     const session = await (early ?? this.readStored());
@@ -146,7 +155,7 @@ export class SessionsService {
       await this.registering;
       return session;
     }
-    this.kiv.current_user = null;
+    this.member.set(null);
     throw 'not logged in';
   }
 
@@ -164,7 +173,7 @@ export class SessionsService {
   /** Ends the session on the phone, without a server call. */
   async sessionDestroy(): Promise<void> {
     this.earlyRead = undefined;
-    this.kiv.current_user = null;
+    this.member.set(null);
     this.kiv.http_headers.delete('xsrf');
     this.kiv.http_headers.delete('authtoken');
     this.kiv.renewOptions();
@@ -181,8 +190,26 @@ export class SessionsService {
       .pipe(concatMap((answer) => from(this.sessionDestroy()).pipe(map(() => answer))));
   }
 
-  confirm(token: string): Promise<unknown> {
-    return this.kiv.getPromise(this.confirmationUrl, [['confirmation_token', token]]);
+  /**
+   * Whether `id` is the signed-in member's, compared by value; never while nobody is signed in.
+   * Read untracked: a page decides once whose it is, as signing out replaces the whole stack.
+   */
+  myPage(id: unknown): boolean {
+    const me = untracked(this.current_user);
+    if (!isMemberId(me) || id === undefined || id === null) return false;
+    return String(id) === String(me);
+  }
+
+  /** A member id, or the session token alone: what lets the feed open. */
+  signedIn(): boolean {
+    return isMemberId(this.current_user()) || !!this.kiv.http_headers.get('authtoken');
+  }
+
+  /** The session the confirmation starts; an answer with its own status is a failure, no session. */
+  confirm(token: string): Promise<SessionAnswer> {
+    return this.kiv
+      .getPromise(this.confirmationUrl, [['confirmation_token', token]])
+      .then((answer) => expectRecord<SessionAnswer>(answer));
   }
 }
 

@@ -16,8 +16,8 @@ export abstract class MemberList<T> extends MemberPage implements OnInit {
 
   protected readonly list = new PagedList<T>({
     fetch: (page) => this.fetch(page),
-    failureRecord: () => this.kiv.presentToast(),
-    failed: () => this.kiv.presentToast('error fetching content'),
+    failureRecord: () => this.toasts.presentToast(),
+    failed: () => this.toasts.presentToast('error fetching content'),
   });
   readonly items = this.list.items;
   readonly nextPage = this.list.nextPage;

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setUpWidgets } from '../shared/testing/test-kit';
 import { MemberPage } from './member-page';
+import { setSignedInMember } from '../core/testing/core-testing';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class SomeMemberPage extends MemberPage {}
@@ -44,8 +45,8 @@ describe('whose page a member page is', () => {
     { name: 'another member, nobody signed in', user_id: 8, me: undefined, shown: 8, own: false },
     { name: 'an id, the signed-in id empty', user_id: '7', me: '', shown: '7', own: false },
   ])('$name, with $me signed in: the page of $shown, own $own', ({ user_id, me, shown, own }) => {
-    const { kiv } = setUpWidgets();
-    kiv.current_user = me as never;
+    setUpWidgets();
+    setSignedInMember(me as never);
     const fixture = TestBed.createComponent(SomeMemberPage);
     if (user_id !== NOT_SET) fixture.componentRef.setInput('user_id', user_id);
     const page = fixture.componentInstance;

@@ -1,10 +1,12 @@
-import { Directive, computed, inject, input, viewChild } from '@angular/core';
-import { KivApi, KivId, isMemberId } from '../core/kiv-api.service';
+import { Directive, computed, inject, input, untracked, viewChild } from '@angular/core';
+import { KivId, isMemberId } from '../core/kiv-api.service';
+import { ToastService } from '../core/toast.service';
 import { JsonRecord, isRecord } from '../core/answers';
 import { Note } from '../core/models';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { RecordChanges } from '../shared/record-changes';
 import { IonContent } from '@ionic/angular/ion-content';
+import { SessionsService } from '../core/sessions.service';
 
 /** Scrolls a page to its end once the view shows what was just added. */
 export function scrollToEnd(content: IonContent | undefined): void {
@@ -28,17 +30,19 @@ export function fieldOf<R extends object>(record: R, key: keyof R & string): Kiv
  * The member a member page shows: its `user_id` parameter when that holds an id (text or number,
  * not empty), else the signed-in member; none when neither holds one. Ids are not converted.
  */
-export function memberOf(kiv: KivApi, user_id: unknown): KivId | undefined {
+export function memberOf(sessions: SessionsService, user_id: unknown): KivId | undefined {
   if (isMemberId(user_id) && (typeof user_id === 'string' || typeof user_id === 'number')) {
     return user_id;
   }
-  return isMemberId(kiv.current_user) ? kiv.current_user : undefined;
+  const me = untracked(sessions.current_user);
+  return isMemberId(me) ? me : undefined;
 }
 
 /** Whose page a member page is, decided the same way on every one of them. */
 @Directive()
 export abstract class MemberPage {
-  readonly kiv = inject(KivApi);
+  protected readonly sessions = inject(SessionsService);
+  protected readonly toasts = inject(ToastService);
 
   readonly user_id = input<KivId | null>();
 
@@ -46,9 +50,9 @@ export abstract class MemberPage {
    * The member shown. `current_user` is read once: signing out replaces the whole stack, so no
    * page outlives the member it was opened for.
    */
-  readonly member = computed(() => memberOf(this.kiv, this.user_id()));
+  readonly member = computed(() => memberOf(this.sessions, this.user_id()));
   /** Whether that is the signed-in member, ids compared by value. */
-  readonly my_page = computed(() => this.kiv.myPage(this.member()));
+  readonly my_page = computed(() => this.sessions.myPage(this.member()));
 }
 
 /** What the member pages with notes share: a note added in place. */

@@ -2,12 +2,13 @@ import { DestroyRef, Directive, OnInit, computed, inject, input, signal } from '
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
-import { KivApi, KivId } from '../core/kiv-api.service';
+import { KivId } from '../core/kiv-api.service';
 import { isRecord } from '../core/answers';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { ProfileItem } from '../core/models';
 import { pathSegment } from '../core/path';
 import { PatientsService } from '../services/patients.service';
+import { ToastService } from '../core/toast.service';
 
 /** How long the suggestions stay open after the field loses focus, so a tap on one still lands. */
 export const SUGGESTIONS_CLOSE_MS = 600;
@@ -19,7 +20,7 @@ export const SUGGESTIONS_CLOSE_MS = 600;
  */
 @Directive()
 export abstract class ProfileItemsEditor implements OnInit {
-  protected readonly kiv = inject(KivApi);
+  protected readonly toasts = inject(ToastService);
   protected readonly patients = inject(PatientsService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -80,7 +81,7 @@ export abstract class ProfileItemsEditor implements OnInit {
     try {
       suggestions = await firstValueFrom(this.send_search(patientId as KivId, text));
     } catch {
-      if (ticket === this.latestSearch) this.kiv.presentToast('error fetching content');
+      if (ticket === this.latestSearch) this.toasts.presentToast('error fetching content');
       return;
     }
     if (ticket !== this.latestSearch) return;
@@ -119,7 +120,7 @@ export abstract class ProfileItemsEditor implements OnInit {
     try {
       await this.send_remove(patientId as KivId, entry);
     } catch (err) {
-      if (err instanceof UnexpectedAnswer) this.kiv.presentToast();
+      if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
       return;
     }
     entry['hidden'] = true;

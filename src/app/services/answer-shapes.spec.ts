@@ -2,10 +2,9 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom, isObservable } from 'rxjs';
-import { KivApi } from '../core/kiv-api.service';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { SignupUser, SpamReport } from '../core/models';
-import { provideCoreTesting } from '../core/testing/core-testing';
+import { provideCoreTesting, setSignedInMember } from '../core/testing/core-testing';
 import { GesturesService } from './gestures.service';
 import { NotesService } from './notes.service';
 import { RegistrationsService } from './registrations.service';
@@ -108,7 +107,7 @@ describe('what the services make of an answer', () => {
 
   it.each(SHAPES)('%s', async (_name, shape) => {
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), RegistrationsService] });
-    TestBed.inject(KivApi).current_user = 7;
+    setSignedInMember(7);
     const returned = shape.call(TestBed.inject(shape.service));
     const result = isObservable(returned)
       ? firstValueFrom(returned)

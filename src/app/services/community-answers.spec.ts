@@ -2,9 +2,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
-import { KivApi } from '../core/kiv-api.service';
 import { UnexpectedAnswer } from '../core/expected-answer';
-import { provideCoreTesting } from '../core/testing/core-testing';
+import { provideCoreTesting, setSignedInMember } from '../core/testing/core-testing';
 import { ActivitiesService } from './activities.service';
 import { AnswersService } from './answers.service';
 import { CommentsService } from './comments.service';
@@ -117,7 +116,7 @@ const CASES = SHAPES.flatMap(([name, service, call, answers]) =>
 describe('community services read their answers', () => {
   it.each(CASES)('$name, answered $answer', async ({ service, call, answer, outcome }) => {
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), AnswersService] });
-    TestBed.inject(KivApi).current_user = 7;
+    setSignedInMember(7);
     const returned = call(TestBed.inject(service));
     const result = isObservable(returned)
       ? firstValueFrom(returned as Observable<unknown>)

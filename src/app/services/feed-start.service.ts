@@ -1,10 +1,11 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Observable, shareReplay } from 'rxjs';
-import { KivApi, KivId, isMemberId } from '../core/kiv-api.service';
+import { KivId, isMemberId } from '../core/kiv-api.service';
 import { FeedEntry, FeedQuestion, UserBrief } from '../core/models';
 import { ActivitiesService } from './activities.service';
 import { FeedQuestionsService } from './feed-questions.service';
 import { UsersService } from './users.service';
+import { SessionsService } from '../core/sessions.service';
 
 /** The community feed's first reads, each taken once by the page that opens. */
 export interface FirstFeedReads {
@@ -30,7 +31,7 @@ export const FIRST_FEED_READS = new InjectionToken<FirstFeedReads | undefined>('
  */
 @Injectable({ providedIn: 'root' })
 export class FeedStartService {
-  private readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
   private readonly activities = inject(ActivitiesService);
   private readonly feedQuestions = inject(FeedQuestionsService);
   private readonly injector = inject(Injector);
@@ -38,7 +39,7 @@ export class FeedStartService {
 
   /** Sends the reads of the signed-in member's feed now, in the order the page sends them. */
   begin(): void {
-    const member = this.kiv.current_user;
+    const member = this.sessions.current_user();
     if (!isMemberId(member)) return;
     // The new-post box reads the brief through an instance of its own; so does this.
     const users = Injector.create({ providers: [UsersService], parent: this.injector }).get(

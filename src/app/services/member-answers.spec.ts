@@ -2,10 +2,9 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
-import { KivApi } from '../core/kiv-api.service';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { PickedPhoto } from '../core/models';
-import { provideCoreTesting } from '../core/testing/core-testing';
+import { provideCoreTesting, setSignedInMember } from '../core/testing/core-testing';
 import { PatientsService } from './patients.service';
 import { StoryService } from './story.service';
 import { UserSearchesService } from './user-searches.service';
@@ -109,7 +108,7 @@ describe('member services read their answers', () => {
   it.each(ROWS)('%s, answered %j', async (name, answer, gives) => {
     const [service, call] = CALLS[name] as Call;
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), service] });
-    TestBed.inject(KivApi).current_user = 7;
+    setSignedInMember(7);
     const returned = call(TestBed.inject(service));
     const result = isObservable(returned)
       ? firstValueFrom(returned as Observable<unknown>)

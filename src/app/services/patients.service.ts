@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { KivApi, KivId, ParamInput } from '../core/kiv-api.service';
+import { KivApi, KivId } from '../core/kiv-api.service';
+import { ParamInput } from '../core/query-params';
 import { asList, isRecord } from '../core/answers';
 import { expectNoStatus } from '../core/expected-answer';
 import { DiagnosisChoice, PatientBody, ProfileItem } from '../core/models';

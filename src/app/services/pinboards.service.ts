@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { KivApi, KivId, ParamValue } from '../core/kiv-api.service';
+import { KivApi, KivId } from '../core/kiv-api.service';
+import { ParamValue } from '../core/query-params';
 import { GifSearchAnswer, Pin, Pinboard } from '../core/models';
 import { expectRecordWith, expectRecordsIn, expectRecordsOrNone } from '../core/expected-answer';
 import { path } from '../core/path';

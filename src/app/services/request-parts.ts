@@ -1,4 +1,4 @@
-import { ParamList, ParamValue } from '../core/kiv-api.service';
+import { ParamList, ParamValue } from '../core/query-params';
 import { isRecord } from '../core/answers';
 import { PhotoAttributes, PickedPhoto } from '../core/models';
 

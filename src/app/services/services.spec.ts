@@ -5,7 +5,12 @@ import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { KivApi } from '../core/kiv-api.service';
 import { HttpFailure } from '../core/answers';
 import { PickedPhoto, SpamReport, StoryEdit } from '../core/models';
-import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from '../core/testing/core-testing';
+import {
+  TEST_ENDPOINT,
+  flushMicrotasks,
+  provideCoreTesting,
+  setSignedInMember,
+} from '../core/testing/core-testing';
 import { ActivitiesService } from './activities.service';
 import { AnswersService } from './answers.service';
 import { CommentsService } from './comments.service';
@@ -226,7 +231,7 @@ const ROWS: Row[] = [
 function setup() {
   TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...OWN_INSTANCES] });
   const kiv = TestBed.inject(KivApi);
-  kiv.current_user = ME;
+  setSignedInMember(ME);
   const spies = Object.fromEntries(KIV_OPS.map((op) => [op, vi.spyOn(kiv, op)]));
   return { kiv, spies, http: TestBed.inject(HttpTestingController) };
 }
@@ -300,7 +305,7 @@ describe('REST services', () => {
     [
       'no signed-in member',
       () => {
-        TestBed.inject(KivApi).current_user = null;
+        setSignedInMember(null);
         return TestBed.inject(NotificationsService).index(1);
       },
     ],

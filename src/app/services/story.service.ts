@@ -5,11 +5,13 @@ import { expectNoStatus, expectField, fieldOrNone, refuseOwnStatus } from '../co
 import { ChoicePair, PickedPhoto, Story, StoryEdit } from '../core/models';
 import { path } from '../core/path';
 import { fileName, photoBytes, whenSet } from './request-parts';
+import { SessionsService } from '../core/sessions.service';
 
 /** A member's story and profile photo. Provided by the screens that use it. */
 @Injectable()
 export class StoryService {
   readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
 
   /** The Story, held under `story`. */
   show(user_id: KivId, mark_activity?: unknown): Promise<Story> {
@@ -49,7 +51,7 @@ export class StoryService {
     }
     const form = new FormData();
     form.append('user[image]', blob, fileName(photo));
-    return path`/users/${this.kiv.current_user}/story.json`
+    return path`/users/${this.sessions.current_user()}/story.json`
       .promise((p) => this.kiv.postPromise(p, form))
       .then(expectNoStatus);
   }

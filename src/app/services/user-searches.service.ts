@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { KivApi, ParamValue } from '../core/kiv-api.service';
+import { KivApi } from '../core/kiv-api.service';
+import { ParamValue } from '../core/query-params';
 import { isRecord } from '../core/answers';
 import { recordOrNone } from '../core/expected-answer';
 import { PeopleSearchAnswer, PeopleSearchFilters } from '../core/models';

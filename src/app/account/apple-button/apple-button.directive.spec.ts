@@ -42,7 +42,7 @@ describe('AppleButtonDirective', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('asks for name and e-mail, keeps the e-mail, signs in unwrapped and opens the feed', async () => {
-    const { tap, http, nav, apple, store, kiv } = setUp();
+    const { tap, http, nav, apple, store, sessions } = setUp();
     tap();
     const req = await signInRequest(http);
     expect(apple.calls).toEqual([[AppleScope.FullName, AppleScope.Email]]);
@@ -50,7 +50,7 @@ describe('AppleButtonDirective', () => {
     expect(store.data.get(APPLE_EMAIL_KEY)).toBe('ann@apple.test');
     answerJson(req, SESSION);
     await settle();
-    expect(kiv.current_user).toBe(7);
+    expect(sessions.current_user()).toBe(7);
     expect(nav.stack).toEqual([{ component: StubPage, params: {} }]);
   });
 

@@ -1,5 +1,4 @@
 import { Directive, inject } from '@angular/core';
-import { KivApi } from '../../core/kiv-api.service';
 import { SessionsService } from '../../core/sessions.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { KEY_VALUE_STORE } from '../../core/platform/key-value-store';
@@ -11,6 +10,7 @@ import {
 } from '../../core/platform/apple-sign-in';
 import { isRecord } from '../../core/answers';
 import { noMemberYet, signedIn } from '../social-outcome';
+import { ToastService } from '../../core/toast.service';
 
 /** The e-mail Apple last gave; Apple gives it on the first sign-in only. */
 export const APPLE_EMAIL_KEY = 'kiv-apple-email';
@@ -21,7 +21,7 @@ export const APPLE_EMAIL_KEY = 'kiv-apple-email';
   host: { '(click)': 'kivOnTap()' },
 })
 export class AppleButtonDirective {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly sessions = inject(SessionsService);
   private readonly navigation = inject(NavigationService);
   private readonly store = inject(KEY_VALUE_STORE);
@@ -85,7 +85,7 @@ export class AppleButtonDirective {
       if (typeof refresh !== 'string' || refresh === '') return;
       this.authCode = refresh;
       this.appleJoin();
-    } else this.kiv.presentToast('Login failed');
+    } else this.toasts.presentToast('Login failed');
   }
 
   loadStartPage(): void {

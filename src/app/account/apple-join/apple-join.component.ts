@@ -69,7 +69,7 @@ export class AppleJoinComponent extends JoinPage {
   appleUserInit(): void {
     const email = this.apple_user_email();
     if (typeof email !== 'string' || email === '') {
-      this.kiv.presentToast(
+      this.toasts.presentToast(
         'To signup, you may need to reset your Apple ID authorization for ' + this.SITE_NAME,
       );
     }

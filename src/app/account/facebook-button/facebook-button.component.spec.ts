@@ -27,7 +27,7 @@ describe('FacebookButtonComponent', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('signs a known account in with its id and token, unwrapped, and opens the feed', async () => {
-    const { tap, http, nav, facebook, kiv, fixture } = setUp();
+    const { tap, http, nav, facebook, sessions, fixture } = setUp();
     expect(fixture.nativeElement.textContent.trim()).toBe('Continue with Facebook');
     tap();
     const req = await signInRequest(http);
@@ -35,7 +35,7 @@ describe('FacebookButtonComponent', () => {
     expect(req.request.body).toEqual({ id: '10001', access_token: 'fb-token' });
     answerJson(req, SESSION);
     await settle();
-    expect(kiv.current_user).toBe(7);
+    expect(sessions.current_user()).toBe(7);
     expect(nav.stack).toEqual([{ component: StubPage, params: {} }]);
   });
 
@@ -66,7 +66,7 @@ describe('FacebookButtonComponent', () => {
     ['with its e-mail', false, 'ann@fb.test'],
     ['without an e-mail', true, ''],
   ])('an account no member holds opens the join page %s', async (_name, noEmail, email) => {
-    const { tap, http, nav, facebook, kiv } = setUp();
+    const { tap, http, nav, facebook, sessions } = setUp();
     if (noEmail) facebook.withoutEmail();
     tap();
     answerJson(await signInRequest(http), { error: 'no member' }, 500);
@@ -84,7 +84,7 @@ describe('FacebookButtonComponent', () => {
       },
     ]);
     expect(nav.calls[0][0]).toBe('push');
-    expect(kiv.current_user).toBeUndefined();
+    expect(sessions.current_user()).toBeUndefined();
   });
 
   it('a failed Graph read after an unknown account shows "there was a Facebook error"', async () => {

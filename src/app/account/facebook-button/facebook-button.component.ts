@@ -3,12 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoFacebook } from 'ionicons/icons';
-import { KivApi } from '../../core/kiv-api.service';
 import { SessionsService } from '../../core/sessions.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { FACEBOOK_SIGN_IN } from '../../core/platform/facebook-sign-in';
 import { ReturnTo } from '../../core/models';
 import { noMemberYet, signedIn } from '../social-outcome';
+import { ToastService } from '../../core/toast.service';
 
 const NO_RETURN: Partial<ReturnTo> = {};
 
@@ -21,7 +21,7 @@ const NO_RETURN: Partial<ReturnTo> = {};
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FacebookButtonComponent {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly sessions = inject(SessionsService);
   private readonly navigation = inject(NavigationService);
   private readonly facebook = inject(FACEBOOK_SIGN_IN);
@@ -46,7 +46,7 @@ export class FacebookButtonComponent {
     if (!auth?.accessToken || !auth.userID) {
       this.access_token = null;
       this.fb_user_id = null;
-      this.kiv.presentToast('Facebook login failed');
+      this.toasts.presentToast('Facebook login failed');
       return;
     }
     this.access_token = auth.accessToken;
@@ -61,7 +61,7 @@ export class FacebookButtonComponent {
     );
     if (signedIn(outcome)) this.loadStartPage();
     else if (noMemberYet(outcome)) await this.fb_get_user();
-    else this.kiv.presentToast('Login failed');
+    else this.toasts.presentToast('Login failed');
   }
 
   loadStartPage(): void {
@@ -77,7 +77,7 @@ export class FacebookButtonComponent {
     try {
       profile = await this.facebook.getProfile(['id', 'name', 'email']);
     } catch {
-      this.kiv.presentToast('there was a Facebook error');
+      this.toasts.presentToast('there was a Facebook error');
       return;
     }
     if (profile?.id) this.fb_user_id = profile.id;

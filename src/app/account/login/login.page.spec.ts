@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SITE_LINKS } from '../../core/config/site-links';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { By } from '@angular/platform-browser';
 import { SECURE_STORE } from '../../core/platform/secure-store';
@@ -189,13 +190,13 @@ describe('LoginPage', () => {
     ['nothing for a success answer that cannot be read', (r) => r.flush('<html>'), 'Error: '],
     ['nothing when no answer comes', (r) => r.error(new ProgressEvent('error')), 'Error: '],
   ])('a failed sign-in shows %s', async (_n, answer, toast) => {
-    const { page, fill, http, toasts, nav, kiv, secure } = setUp();
+    const { page, fill, http, toasts, nav, sessions, busy, secure } = setUp();
     fill('demo@quorvale.test', 'bad', true);
     const done = page.login();
     answer(await signInRequest(http));
     await done;
     expect(toasts.messages).toEqual([toast]);
-    expect([nav.calls, kiv.is_loading, kiv.current_user, secure.data.size]).toEqual([
+    expect([nav.calls, busy.is_loading, sessions.current_user(), secure.data.size]).toEqual([
       [],
       false,
       undefined,
@@ -209,12 +210,13 @@ describe('LoginPage', () => {
   });
 
   it('"Forgot your password?" opens the site\'s reset page in the in-app browser, sending nothing', async () => {
-    const { button, links, kiv, page } = setUp();
+    const { button, links, page } = setUp();
+    const siteLinks = TestBed.inject(SITE_LINKS);
     const submit = vi.spyOn(page, 'login');
     button('Forgot your password?')!.click();
     await flushMicrotasks();
-    expect(links.opened.map((o) => [o.how, o.url])).toEqual([['inApp', kiv.PASSWORD_LINK]]);
-    expect(kiv.PASSWORD_LINK).toBe('https://community.test/users/password/new');
+    expect(links.opened.map((o) => [o.how, o.url])).toEqual([['inApp', siteLinks.PASSWORD_LINK]]);
+    expect(siteLinks.PASSWORD_LINK).toBe('https://community.test/users/password/new');
     expect(submit).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { KivApi } from '../../core/kiv-api.service';
 import { LoginCredentials, LoginOutcome, SessionsService } from '../../core/sessions.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
@@ -17,6 +16,9 @@ import { AppleButtonDirective } from '../apple-button/apple-button.directive';
 import { PasswordComponent } from '../password/password.component';
 import { runsOnIos } from '../platform-name';
 import { signedIn } from '../social-outcome';
+import { ToastService } from '../../core/toast.service';
+import { SITE_LINKS } from '../../core/config/site-links';
+import { WebLinksService } from '../../core/web-links.service';
 
 /** Sign-in with e-mail and password; the only sign-in that can be remembered. */
 @Component({
@@ -38,7 +40,9 @@ import { signedIn } from '../social-outcome';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit {
-  readonly kiv = inject(KivApi);
+  private readonly webLinks = inject(WebLinksService);
+  private readonly siteLinks = inject(SITE_LINKS);
+  private readonly toasts = inject(ToastService);
   private readonly sessions = inject(SessionsService);
   private readonly navigation = inject(NavigationService);
   readonly ios = runsOnIos(inject(PLATFORM_INFO));
@@ -69,7 +73,7 @@ export class LoginPage implements OnInit {
 
   async login(): Promise<void> {
     if (this.loginForm.invalid) {
-      this.kiv.presentToast('invalid....');
+      this.toasts.presentToast('invalid....');
       return;
     }
     const credentials: LoginCredentials = this.loginForm.getRawValue();
@@ -91,7 +95,7 @@ export class LoginPage implements OnInit {
     let text = '';
     if (isRecord(body) && 'errors' in body) text = firstText(body['errors']);
     else if (isRecord(body) && 'error' in body) text = asText(body['error']);
-    this.kiv.presentToast(text);
+    this.toasts.presentToast(text);
   }
 
   signup(): void {
@@ -99,7 +103,7 @@ export class LoginPage implements OnInit {
   }
 
   forgotPassword(): void {
-    this.kiv.openLink(this.kiv.PASSWORD_LINK);
+    this.webLinks.openLink(this.siteLinks.PASSWORD_LINK);
   }
 }
 

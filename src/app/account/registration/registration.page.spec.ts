@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { SECURE_STORE } from '../../core/platform/secure-store';
 import { SESSION_KEY } from '../../core/sessions.service';
 import { FakeSecureStore } from '../../core/testing/fake-platform';
-import { TEST_ENDPOINT } from '../../core/testing/core-testing';
+import { TEST_ENDPOINT, setSignedInMember } from '../../core/testing/core-testing';
 import { Reply, queryOf, reply, settle } from '../../shared/testing/test-kit';
 import {
   SESSION,
@@ -43,7 +43,7 @@ async function setUp(options: Reply | null = { json: OPTIONS }) {
   const screen = setUpScreen();
   const secure = TestBed.inject(SECURE_STORE) as FakeSecureStore;
   // Someone was signed in on this phone.
-  screen.kiv.current_user = 3;
+  setSignedInMember(3);
   screen.kiv.http_headers.set('authtoken', 'old-token');
   screen.kiv.http_headers.set('xsrf', 'old-xsrf');
   await screen.store.set('kiv-push', '{"registration_id":"d1"}');
@@ -74,13 +74,13 @@ describe('RegistrationPage', () => {
 
   it('ends the phone session without a server call, then loads the options and their xsrf', async () => {
     const screen = setUpScreen();
-    screen.kiv.current_user = 3;
+    setSignedInMember(3);
     screen.kiv.http_headers.set('authtoken', 'old-token');
     await screen.store.set('kiv-apple-email', 'a@b.test');
     const fixture = TestBed.createComponent(RegistrationPage);
     fixture.detectChanges();
     await settle();
-    expect([screen.kiv.current_user, screen.kiv.http_headers.has('authtoken')]).toEqual([
+    expect([screen.sessions.current_user(), screen.kiv.http_headers.has('authtoken')]).toEqual([
       null,
       false,
     ]);
@@ -347,7 +347,7 @@ describe('RegistrationPage', () => {
   });
 
   it('shows the confirmation panel, then starts the session in memory and opens the feed', async () => {
-    const { page, form, http, el, render, kiv, nav, secure } = await setUp();
+    const { page, form, http, el, render, kiv, sessions, nav, secure } = await setUp();
     form.patchValue(VALID);
     const done = page.signup();
     await reply(http, 'POST', '/users.json', { json: SESSION });
@@ -364,10 +364,10 @@ describe('RegistrationPage', () => {
       'outline',
       'block',
     ]);
-    expect(kiv.current_user).toBeNull();
+    expect(sessions.current_user()).toBeNull();
     login.click();
     await settle();
-    expect(kiv.current_user).toBe(7);
+    expect(sessions.current_user()).toBe(7);
     expect([kiv.http_headers.get('authtoken'), kiv.http_headers.get('xsrf')]).toEqual([
       't-7',
       'x-7',

@@ -33,6 +33,7 @@ import {
   loadSignupRoles,
   patientsAttributes,
 } from '../signup-options';
+import { ToastService } from '../../core/toast.service';
 
 /** A digit, a lower-case and an upper-case letter (ASCII), anywhere; no line break. */
 export const PASSWORD_REQUIREMENTS_REGEX = /^(?:(?=.*\d)(?=.*[a-z])(?=.*[A-Z]).*)$/;
@@ -80,6 +81,7 @@ const ERROR_ROWS: Record<RowField, [error: string, text: string][]> = {
 })
 export class RegistrationPage implements OnInit {
   private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly sessions = inject(SessionsService);
   private readonly navigation = inject(NavigationService);
   private readonly registrations = inject(RegistrationsService);
@@ -188,13 +190,13 @@ export class RegistrationPage implements OnInit {
     const form = this.signupForm;
     if (form.invalid) {
       Object.values(form.controls).forEach((control) => control.markAsDirty());
-      this.kiv.presentToast('invalid....');
+      this.toasts.presentToast('invalid....');
       return;
     }
     const user: SignupUser = form.getRawValue();
     const session = await createAccount(
       this.registrations,
-      this.kiv,
+      this.toasts,
       user,
       'user registration failed',
     );

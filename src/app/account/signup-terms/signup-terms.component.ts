@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonItem } from '@ionic/angular/ion-item';
-import { KivApi } from '../../core/kiv-api.service';
+import { SITE_LINKS } from '../../core/config/site-links';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { PrivacyStatementComponent } from '../../shared/forms/privacy-statement/privacy-statement.component';
 import { PrivacyContentStatementComponent } from '../../shared/forms/privacy-content-statement/privacy-content-statement.component';
@@ -28,7 +28,7 @@ import { PrivacyContentStatementComponent } from '../../shared/forms/privacy-con
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignupTermsComponent {
-  readonly kiv = inject(KivApi);
+  readonly siteLinks = inject(SITE_LINKS);
   readonly SITE_NAME = inject(SITE_CONSTANTS).SITE_NAME;
   /** Shows "Please accept our TOS.". */
   readonly tosError = input(false);

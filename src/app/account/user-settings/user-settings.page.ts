@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { UnexpectedAnswer } from '../../core/expected-answer';
 import { AccountSettings, EmailNotificationSetting } from '../../core/models';
@@ -14,6 +14,8 @@ import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EditUsernameComponent } from '../edit-username/edit-username.component';
 import { EditPasswordComponent } from '../edit-password/edit-password.component';
 import { EditEmailComponent } from '../edit-email/edit-email.component';
+import { ToastService } from '../../core/toast.service';
+import { SessionsService } from '../../core/sessions.service';
 
 export type EditorFlag = 'edit_username' | 'edit_password' | 'edit_email';
 
@@ -38,7 +40,8 @@ export type EditorFlag = 'edit_username' | 'edit_password' | 'edit_email';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserSettingsPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
+  private readonly toasts = inject(ToastService);
   private readonly usersService = inject(UsersService);
   readonly SITE_NAME = inject(SITE_CONSTANTS).SITE_NAME;
 
@@ -55,7 +58,7 @@ export class UserSettingsPage implements OnInit {
   hold_updates = false;
 
   ngOnInit(): void {
-    this.user_id = this.kiv.current_user;
+    this.user_id = this.sessions.current_user();
     if (this.category() === 'email') {
       this.sub_navigation = 'email';
       void this.loadEmailSettings();
@@ -96,7 +99,7 @@ export class UserSettingsPage implements OnInit {
       this.turnBack(setting);
       return;
     }
-    if (changed) this.kiv.presentToast('email setting changed', 'success');
+    if (changed) this.toasts.presentToast('email setting changed', 'success');
   }
 
   /**
@@ -108,7 +111,7 @@ export class UserSettingsPage implements OnInit {
     setting.value = !setting.value;
     this.notifications.update((list) => [...list]);
     this.hold_updates = false;
-    this.kiv.presentToast('error setting value');
+    this.toasts.presentToast('error setting value');
   }
 
   /** A read with the page's loading toasts; none when it failed. */
@@ -116,7 +119,7 @@ export class UserSettingsPage implements OnInit {
     try {
       return await read();
     } catch (err) {
-      this.kiv.presentToast(
+      this.toasts.presentToast(
         err instanceof UnexpectedAnswer ? 'error with settings' : 'error fetching content',
       );
       return undefined;

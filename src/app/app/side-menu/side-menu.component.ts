@@ -6,12 +6,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { KivApi } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { PageName, PageParams } from '../../core/navigation/page-params';
 import { SIDE_MENU_ID } from '../../core/navigation/side-menu';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
+import { WebLinksService } from '../../core/web-links.service';
+import { SITE_LINKS } from '../../core/config/site-links';
+import { SITE_LABELS } from '../../core/config/site-labels';
 
 interface MenuRow {
   title: string;
@@ -39,7 +41,9 @@ export type MenuSection = 'whatsnew' | 'profile' | 'notifications' | 'settings' 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideMenuComponent {
-  private readonly kiv = inject(KivApi);
+  private readonly webLinks = inject(WebLinksService);
+  private readonly siteLinks = inject(SITE_LINKS);
+  private readonly siteLabels = inject(SITE_LABELS);
   private readonly site = inject(SITE_CONSTANTS);
   private readonly menu = inject(MenuController);
   private readonly navigation = inject(NavigationService);
@@ -80,7 +84,7 @@ export class SideMenuComponent {
   }
 
   initializeMenus(): void {
-    const kiv = this.kiv;
+    const links = this.siteLinks;
     this.rightWhatsNew = [
       { title: 'All Activity', component: 'ActivitiesPage' },
       { title: 'My Team Activity', component: 'ActivitiesPage', params: { category: 'myteam' } },
@@ -92,7 +96,11 @@ export class SideMenuComponent {
     this.rightNavProfile = [
       { title: 'my updates', component: 'UserUpdatesPage', image: 'updates' },
       { title: 'my story', component: 'UserStoryPage', image: 'story' },
-      { title: 'my ' + kiv.PROFILE_TITLE, component: 'UserProfilePage', image: 'diagnosis' },
+      {
+        title: 'my ' + this.siteLabels.PROFILE_TITLE,
+        component: 'UserProfilePage',
+        image: 'diagnosis',
+      },
       { title: 'my team', component: 'UserTeamPage', image: 'team' },
       { title: 'my q+a', component: 'UserQuestionsPage', image: 'qa' },
       { title: 'my pinboards', component: 'UserPinboardsPage', image: 'pinboards' },
@@ -108,20 +116,20 @@ export class SideMenuComponent {
       { title: 'Meet Others', component: 'UserSearchPage' },
       { title: 'Treatments A-Z', component: 'TreatmentsPage' },
       { title: 'Resources', component: 'ResourcePage' },
-      { title: 'FAQ', href: kiv.FAQ_LINK },
+      { title: 'FAQ', href: links.FAQ_LINK },
       {
         title: 'Getting started',
         component: 'ResourcePage',
         params: { resource_id: this.site.GETTING_STARTED_RESOURCE_ID },
       },
-      { title: 'Community guidelines', href: kiv.GUIDELINES_LINK },
-      { title: 'Contact us', href: kiv.CONTACT_LINK },
-      { title: 'Crisis', href: kiv.CRISIS_LINK },
+      { title: 'Community guidelines', href: links.GUIDELINES_LINK },
+      { title: 'Contact us', href: links.CONTACT_LINK },
+      { title: 'Crisis', href: links.CRISIS_LINK },
     ];
     this.rightNavAbout = [
-      { title: 'What is ' + this.SITE_NAME, href: kiv.ABOUT_LINK },
-      { title: 'Terms of use', href: kiv.TOS_LINK },
-      { title: 'Privacy policy', href: kiv.PRIVACY_POLICY_LINK },
+      { title: 'What is ' + this.SITE_NAME, href: links.ABOUT_LINK },
+      { title: 'Terms of use', href: links.TOS_LINK },
+      { title: 'Privacy policy', href: links.PRIVACY_POLICY_LINK },
     ];
   }
 
@@ -141,7 +149,7 @@ export class SideMenuComponent {
 
   /** Opens a web entry; the menu stays open. */
   openLink(entry: MenuEntry): void {
-    if (entry.href) this.kiv.openLink(entry.href);
+    if (entry.href) this.webLinks.openLink(entry.href);
   }
 
   iconOf(entry: MenuEntry): string {

@@ -18,7 +18,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { BehaviorSubject } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { close, refresh } from 'ionicons/icons';
-import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
+import { KivId, isMemberId } from '../../core/kiv-api.service';
 import { FeedQuestion, Question, UserBrief } from '../../core/models';
 import { hasOwnStatus } from '../../core/answers';
 import { UnexpectedAnswer } from '../../core/expected-answer';
@@ -37,6 +37,8 @@ import {
   pictureFields,
 } from '../../shared/composer/composer-form';
 import { OneSend } from '../../shared/one-send';
+import { ToastService } from '../../core/toast.service';
+import { SessionsService } from '../../core/sessions.service';
 
 /** A prompt of the box: the built-in ones have no `_id`. */
 export type Prompt = Omit<FeedQuestion, '_id'> & { _id?: KivId | null };
@@ -81,7 +83,8 @@ export const MOODS = [
 })
 export class ActivitiesTopComponent implements AfterViewInit {
   private readonly sending = new OneSend();
-  readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
+  private readonly toasts = inject(ToastService);
   private readonly usersService = inject(UsersService);
   private readonly feedQuestions = inject(FeedQuestionsService);
   private readonly posts = inject(PostsService);
@@ -123,7 +126,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const me = this.kiv.current_user;
+    const me = this.sessions.current_user();
     if (!isMemberId(me) || this.current_user()) return;
     this.getCurrentUser(me);
     this.getFeedQuestions();
@@ -212,7 +215,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
 
   private async sendActivity(): Promise<void> {
     if (this.new_activity.invalid) {
-      this.kiv.presentToast('Please enter valid information');
+      this.toasts.presentToast('Please enter valid information');
       return;
     }
     try {
@@ -222,7 +225,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
       // the box takes any other answer as the new question.
       if (!(err instanceof UnexpectedAnswer)) return;
       if (hasOwnStatus(err.answer)) {
-        this.kiv.presentToast();
+        this.toasts.presentToast();
         return;
       }
     }
@@ -234,7 +237,7 @@ export class ActivitiesTopComponent implements AfterViewInit {
   create_activity(): Promise<Question | void> {
     const value = this.new_activity.value;
     if (this.asking_question()) return this.questions.create({ question: value });
-    return this.posts.create(this.kiv.current_user as KivId, { post: value });
+    return this.posts.create(this.sessions.current_user() as KivId, { post: value });
   }
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { TestRequest } from '@angular/common/http/testing';
-import { TEST_ENDPOINT } from '../../core/testing/core-testing';
+import { TEST_ENDPOINT, setSignedInMember } from '../../core/testing/core-testing';
 import {
   ME,
   Reply,
@@ -41,7 +41,7 @@ const control = () => ({ complete: vi.fn() });
 
 async function open(params: Record<string, unknown> = {}, signedIn = true) {
   const kit = setUpWidgets();
-  if (!signedIn) kit.kiv.current_user = undefined;
+  if (!signedIn) setSignedInMember(undefined);
   const fixture = TestBed.createComponent(ActivitiesPage);
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   await settle();
@@ -107,7 +107,7 @@ describe('ActivitiesPage', () => {
 
   it('with only a session token reads the feed', async () => {
     const kit = setUpWidgets();
-    kit.kiv.current_user = undefined;
+    setSignedInMember(undefined);
     kit.kiv.http_headers.set('authtoken', 't-7');
     TestBed.createComponent(ActivitiesPage);
     await settle();

@@ -12,7 +12,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { Observable } from 'rxjs';
-import { KivApi, isMemberId } from '../../core/kiv-api.service';
+import { SessionsService } from '../../core/sessions.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ActivityPost, ActivityQuestion, FeedEntry } from '../../core/models';
 import { HttpFailure, errorBodyText } from '../../core/answers';
@@ -25,6 +25,7 @@ import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.com
 import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
 import { PostComponent } from '../../shared/cards/post/post-card/post.component';
 import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
+import { ToastService } from '../../core/toast.service';
 
 /** One feed row: a post card or a question card. */
 interface FeedRow {
@@ -53,7 +54,8 @@ interface FeedRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivitiesPage implements OnInit {
-  readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
+  private readonly toasts = inject(ToastService);
   private readonly activitiesService = inject(ActivitiesService);
   private readonly nav = inject(NavigationService);
   private readonly firstReads = inject(FIRST_FEED_READS);
@@ -68,7 +70,7 @@ export class ActivitiesPage implements OnInit {
 
   private readonly feed = new PagedList<FeedEntry>({
     fetch: () => this.getActivities(),
-    failureRecord: () => this.kiv.presentToast(),
+    failureRecord: () => this.toasts.presentToast(),
     failed: (error) => this.loadFailed(error),
   });
   readonly activities = this.feed.items;
@@ -101,7 +103,7 @@ export class ActivitiesPage implements OnInit {
 
   /** The guard, the page's parameters and page 1; again after a post from the new-post box. */
   pageLoad(): void {
-    if (!this.signedIn()) {
+    if (!this.sessions.signedIn()) {
       void this.nav.setRoot('HomePage');
       return;
     }
@@ -139,17 +141,12 @@ export class ActivitiesPage implements OnInit {
 
   /** The server's reason, then the welcome page. */
   unconfirmedUser(failure: unknown): void {
-    this.kiv.presentToast(errorBodyText(failure, 'error') || undefined);
+    this.toasts.presentToast(errorBodyText(failure, 'error') || undefined);
     void this.nav.setRoot('HomePage');
   }
 
   private loadFailed(error: unknown): void {
     if (error instanceof HttpFailure && error.status === 401) this.unconfirmedUser(error);
-    else this.kiv.presentToast('error fetching content');
-  }
-
-  /** A member id, or a session token sent with every request. */
-  private signedIn(): boolean {
-    return isMemberId(this.kiv.current_user) || !!this.kiv.http_headers.get('authtoken');
+    else this.toasts.presentToast('error fetching content');
   }
 }

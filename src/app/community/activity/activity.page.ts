@@ -13,7 +13,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { BehaviorSubject } from 'rxjs';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { Comment, Post } from '../../core/models';
 import { asList, isRecord } from '../../core/answers';
 import { readOrToast } from '../../core/read-or-toast';
@@ -26,6 +26,7 @@ import { REQUIRED_BODY, clearPicture, pictureFields } from '../../shared/compose
 import { PostComponent } from '../../shared/cards/post/post-card/post.component';
 import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { OneSend } from '../../shared/one-send';
+import { ToastService } from '../../core/toast.service';
 
 /** What a failed read or send of this page says. */
 const FETCH_FAILED = 'error fetching content';
@@ -48,7 +49,7 @@ const FETCH_FAILED = 'error fetching content';
 })
 export class ActivityPage implements OnInit {
   private readonly sending = new OneSend();
-  readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly postsService = inject(PostsService);
   private readonly commentsService = inject(CommentsService);
   private readonly changes = inject(RecordChanges);
@@ -83,7 +84,7 @@ export class ActivityPage implements OnInit {
 
   async loadActivity(): Promise<void> {
     const post = await readOrToast(
-      this.kiv,
+      this.toasts,
       () =>
         this.postsService.show(
           this.wall_owner_id() as KivId,
@@ -101,12 +102,12 @@ export class ActivityPage implements OnInit {
 
   private async sendComment(): Promise<void> {
     if (this.new_comment.invalid) {
-      this.kiv.presentToast('invalid....');
+      this.toasts.presentToast('invalid....');
       return;
     }
     const value = this.new_comment.value;
     const created = await readOrToast(
-      this.kiv,
+      this.toasts,
       () =>
         this.commentsService.create(this.id() as KivId, this.wall_owner_id() as KivId, {
           comment: value,

@@ -20,7 +20,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BehaviorSubject } from 'rxjs';
-import { KivApi } from '../../core/kiv-api.service';
 import { readOrToast } from '../../core/read-or-toast';
 import { QuestionsService } from '../../services/questions.service';
 import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
@@ -28,6 +27,7 @@ import { closeHostOverlay } from '../../shared/overlays/overlay';
 import { NO_PICTURE, OPTIONAL_BODY, pictureFields } from '../../shared/composer/composer-form';
 import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { OneSend } from '../../shared/one-send';
+import { ToastService } from '../../core/toast.service';
 
 /** The longest question title. */
 export const TITLE_MAX_LENGTH = 140;
@@ -57,7 +57,7 @@ export class NewQuestionComponent implements OnInit {
   private readonly sending = new OneSend();
   private readonly el: Element = inject(ElementRef).nativeElement;
   private readonly modals = inject(ModalController);
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly questionsService = inject(QuestionsService);
 
   /** A ready-made title, e.g. a treatment's brand name. */
@@ -89,10 +89,10 @@ export class NewQuestionComponent implements OnInit {
 
   private async sendQuestion(): Promise<void> {
     if (this.newQuestion.invalid) {
-      this.kiv.presentToast('invalid....');
+      this.toasts.presentToast('invalid....');
       return;
     }
-    const created = await readOrToast(this.kiv, () =>
+    const created = await readOrToast(this.toasts, () =>
       this.questionsService.create({ question: this.newQuestion.getRawValue() }),
     );
     if (created) this.closeModal();

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { SITE_LABELS } from '../../core/config/site-labels';
+import { SITE_LINKS } from '../../core/config/site-links';
 import { TestRequest } from '@angular/common/http/testing';
 import { PickedPhoto } from '../../core/models';
 import { CAMERA, cameraPreset } from '../../core/platform/camera';
@@ -70,11 +72,13 @@ describe('NewUpdateComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('in say-hi mode shows the title, the posting tip with its link and the photo toggle', async () => {
-    const { text, el, view, kiv, camera } = setup(SAY_HI);
+    const { text, el, view, camera } = setup(SAY_HI);
     await view();
     expect(text('ion-title')).toBe('Say hi to river');
-    expect(text('.tip')).toBe(kiv.READ_MORE_TEXT + ' Read more...');
-    expect(el.querySelector('.tip a')!.getAttribute('href')).toBe(kiv.READ_MORE_LINK);
+    expect(text('.tip')).toBe(TestBed.inject(SITE_LABELS).READ_MORE_TEXT + ' Read more...');
+    expect(el.querySelector('.tip a')!.getAttribute('href')).toBe(
+      TestBed.inject(SITE_LINKS).READ_MORE_LINK,
+    );
     expect(el.querySelector('.photo-toggle')).not.toBeNull();
     expect(el.querySelector('.thumbnail')).toBeNull();
     expect((el.querySelector('ion-textarea') as HTMLIonTextareaElement).placeholder).toBe(

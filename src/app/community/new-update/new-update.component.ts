@@ -19,7 +19,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { camera, close } from 'ionicons/icons';
-import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
+import { KivId, isMemberId } from '../../core/kiv-api.service';
+import { SITE_LINKS } from '../../core/config/site-links';
+import { SITE_LABELS } from '../../core/config/site-labels';
 import { isRecord } from '../../core/answers';
 import { UnexpectedAnswer } from '../../core/expected-answer';
 import { CameraPreset, PickedPhoto } from '../../core/models';
@@ -33,6 +35,7 @@ import { modalResult } from '../../shared/overlays/modal-result';
 import { PhotoPickerComponent } from '../../shared/photos/photo-picker/photo-picker.component';
 import { PhotoTaker } from '../../shared/photos/photo-taker';
 import { OneSend } from '../../shared/one-send';
+import { ToastService } from '../../core/toast.service';
 
 export const GOLDEN_RULE = 'Remember the golden rule...';
 
@@ -60,7 +63,9 @@ export const GOLDEN_RULE = 'Remember the golden rule...';
 })
 export class NewUpdateComponent implements OnInit {
   private readonly sending = new OneSend();
-  readonly kiv = inject(KivApi);
+  readonly siteLinks = inject(SITE_LINKS);
+  readonly siteLabels = inject(SITE_LABELS);
+  private readonly toasts = inject(ToastService);
   private readonly posts = inject(PostsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly camera = inject(CAMERA);
@@ -122,7 +127,7 @@ export class NewUpdateComponent implements OnInit {
     if (!blob) {
       if (photo !== this.post_photo()) return;
       this.photoReset();
-      this.kiv.presentToast('the photo could not be read');
+      this.toasts.presentToast('the photo could not be read');
       return;
     }
     // Removed or replaced while it was read.
@@ -171,19 +176,19 @@ export class NewUpdateComponent implements OnInit {
     // The button waits for the shown photo, so a post never leaves it behind.
     if (this.reading()) return;
     if (this.newUpdate.invalid) {
-      this.kiv.presentToast('invalid....');
+      this.toasts.presentToast('invalid....');
       return;
     }
     const wall = this.wall_owner_id();
     if (!isMemberId(wall)) {
-      this.kiv.presentToast();
+      this.toasts.presentToast();
       return;
     }
     try {
       await this.posts.create(wall, { post: this.newUpdate.getRawValue() });
     } catch (err) {
       // A failed request says nothing here.
-      if (err instanceof UnexpectedAnswer) this.kiv.presentToast();
+      if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
       return;
     }
     this.closeModal();

@@ -28,7 +28,7 @@ export class NotificationActionMenuComponent extends ActionMenu {
   async mark_read(): Promise<void> {
     const id = this.notification().id;
     const done = await sendNotificationChange(
-      this.kiv,
+      this.toasts,
       () => this.notifications.mark_read(id),
       'error updating content',
     );
@@ -38,7 +38,7 @@ export class NotificationActionMenuComponent extends ActionMenu {
   /** On success the menu closes and the row hides itself; otherwise the menu stays. */
   async destroy(): Promise<void> {
     const id = this.notification().id;
-    if (await deleteNotification(this.kiv, this.notifications, id)) {
+    if (await deleteNotification(this.toasts, this.notifications, id)) {
       this.close({ action: 'delete', notification_id: id });
     }
   }

@@ -1,5 +1,6 @@
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { readOrToast } from '../../core/read-or-toast';
+import { ToastService } from '../../core/toast.service';
 import { NotificationsService } from '../../services/notifications.service';
 
 /**
@@ -7,25 +8,25 @@ import { NotificationsService } from '../../services/notifications.service';
  * a failed request `failedText`. True when the server took the change.
  */
 export async function sendNotificationChange(
-  kiv: KivApi,
+  toasts: ToastService,
   request: () => Promise<void>,
   failedText: string,
 ): Promise<boolean> {
-  const done = await readOrToast(kiv, () => request().then(() => true), failedText);
+  const done = await readOrToast(toasts, () => request().then(() => true), failedText);
   return done === true;
 }
 
 /** Deletes a notification, from its row or its menu; true once deleted. */
 export async function deleteNotification(
-  kiv: KivApi,
+  toasts: ToastService,
   notifications: NotificationsService,
   id: KivId,
 ): Promise<boolean> {
   const done = await sendNotificationChange(
-    kiv,
+    toasts,
     () => notifications.destroy(id),
     'error deleting content',
   );
-  if (done) kiv.presentToast('Notification deleted', 'success');
+  if (done) toasts.presentToast('Notification deleted', 'success');
   return done;
 }

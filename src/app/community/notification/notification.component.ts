@@ -6,7 +6,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { KivApi } from '../../core/kiv-api.service';
 import { DeepLinkService } from '../../core/deep-link.service';
 import { ModalResult, Notification, UserBrief } from '../../core/models';
 import { isRecord } from '../../core/answers';
@@ -15,6 +14,7 @@ import { CardHeadingComponent } from '../../shared/cards/card-heading/card-headi
 import { MenuCard, actionOf } from '../../shared/cards/item-card';
 import { NotificationActionMenuComponent } from '../notification-action-menu/notification-action-menu.component';
 import { deleteNotification } from './notification-requests';
+import { ToastService } from '../../core/toast.service';
 
 /** One notification: who acted, how long ago and what; a tap on the text opens the item. */
 @Component({
@@ -27,7 +27,7 @@ import { deleteNotification } from './notification-requests';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationComponent extends MenuCard implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly deepLinks = inject(DeepLinkService);
   // The hosting page's own instance.
   private readonly notifications = inject(NotificationsService);
@@ -58,7 +58,7 @@ export class NotificationComponent extends MenuCard implements OnInit {
     const n = this.notification();
     const link = n.artifact_link;
     if (!isRecord(link) || Object.keys(link).length === 0) {
-      this.kiv.presentToast("Couldn't find this activity");
+      this.toasts.presentToast("Couldn't find this activity");
       return;
     }
     this.deepLinks.init(link);
@@ -85,7 +85,7 @@ export class NotificationComponent extends MenuCard implements OnInit {
   /** The swipe-revealed delete button: no confirmation. */
   async destroy(): Promise<void> {
     const n = this.notification();
-    if (await deleteNotification(this.kiv, this.notifications, n.id)) {
+    if (await deleteNotification(this.toasts, this.notifications, n.id)) {
       this.update((record) => (record.deleted = true));
     }
   }

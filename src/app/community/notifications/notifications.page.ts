@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { KivApi } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { LINK_OPENER } from '../../core/platform/link-opener';
@@ -19,6 +18,9 @@ import { RecordChanges } from '../../shared/record-changes';
 import { NotificationComponent } from '../notification/notification.component';
 import { sendNotificationChange } from '../notification/notification-requests';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
+import { ToastService } from '../../core/toast.service';
+import { SITE_LINKS } from '../../core/config/site-links';
+import { SessionsService } from '../../core/sessions.service';
 
 /** The task words that have an icon of their own. */
 const TASK_ICONS = new Set([
@@ -52,7 +54,9 @@ const TASK_ICONS = new Set([
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
+  private readonly siteLinks = inject(SITE_LINKS);
+  private readonly toasts = inject(ToastService);
   private readonly site = inject(SITE_CONSTANTS);
   private readonly nav = inject(NavigationService);
   private readonly links = inject(LINK_OPENER);
@@ -61,8 +65,8 @@ export class NotificationsPage implements OnInit {
 
   private readonly list = new PagedList<Notification>({
     fetch: (page) => this.notificationsService.index(page),
-    failureRecord: () => this.kiv.presentToast('error reading notifications'),
-    failed: () => this.kiv.presentToast('error fetching content'),
+    failureRecord: () => this.toasts.presentToast('error reading notifications'),
+    failed: () => this.toasts.presentToast('error fetching content'),
   });
   readonly notifications = this.list.items;
   readonly nextPage = this.list.nextPage;
@@ -102,7 +106,7 @@ export class NotificationsPage implements OnInit {
       tasks = await this.notificationsService.onboard_index();
     } catch (err) {
       // The tasks' own words for an answer with its own status.
-      this.kiv.presentToast(
+      this.toasts.presentToast(
         err instanceof UnexpectedAnswer ? 'error reading notifications' : 'error fetching content',
       );
       return;
@@ -112,7 +116,7 @@ export class NotificationsPage implements OnInit {
 
   async readAll(): Promise<void> {
     const done = await sendNotificationChange(
-      this.kiv,
+      this.toasts,
       () => this.notificationsService.read_all(),
       'error marking content',
     );
@@ -121,7 +125,7 @@ export class NotificationsPage implements OnInit {
     const all = this.notifications();
     for (const n of all) n.is_read = true;
     this.changes.touch(...all);
-    this.kiv.presentToast('All notifications marked read', 'success');
+    this.toasts.presentToast('All notifications marked read', 'success');
   }
 
   /** Takes the member to where the task is done; an unknown task does nothing. */
@@ -134,7 +138,7 @@ export class NotificationsPage implements OnInit {
         void this.nav.setRoot('UserTeamPage');
         break;
       case 'story':
-        void this.nav.setRoot('UserStoryEditPage', { user_id: this.kiv.current_user });
+        void this.nav.setRoot('UserStoryEditPage', { user_id: this.sessions.current_user() });
         break;
       case 'email':
         void this.nav.setRoot('UserSettingsPage', { category: 'email' });
@@ -167,7 +171,7 @@ export class NotificationsPage implements OnInit {
    */
   private openGuidelines(task: OnboardingTask): void {
     const token = typeof task.user_access_token === 'string' ? task.user_access_token : '';
-    const address = `${this.kiv.GUIDELINES_LINK}?token=${encodeURIComponent(token)}`;
+    const address = `${this.siteLinks.GUIDELINES_LINK}?token=${encodeURIComponent(token)}`;
     this.links.openNewWindow(address).catch(() => console.warn('The guidelines did not open'));
     task.deleted = true;
     this.onboard_notifications.update((list) => [...list]);

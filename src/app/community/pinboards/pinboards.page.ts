@@ -17,7 +17,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { KivApi } from '../../core/kiv-api.service';
 import { Pin } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PinboardsService } from '../../services/pinboards.service';
@@ -31,6 +30,7 @@ import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
 import { ActivitiesTopComponent } from '../activities-top/activities-top.component';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
+import { ToastService } from '../../core/toast.service';
 
 export const PHOTO_SEARCH_FIELD = 'photo_search[query]';
 
@@ -59,7 +59,7 @@ export const PHOTO_SEARCH_FIELD = 'photo_search[query]';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinboardsPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly pinboards = inject(PinboardsService);
   private readonly nav = inject(NavigationService);
   private readonly content = viewChild(IonContent);
@@ -74,8 +74,8 @@ export class PinboardsPage implements OnInit {
   // A search, a start or a pull-to-refresh drops the answers of the requests made before it.
   private readonly list = new PagedList<Pin>({
     fetch: (page) => this.pinboards.index(page, this.query()),
-    failureRecord: () => this.kiv.presentToast(),
-    failed: () => this.kiv.presentToast('error fetching content'),
+    failureRecord: () => this.toasts.presentToast(),
+    failed: () => this.toasts.presentToast('error fetching content'),
     content: () => this.content(),
   });
   readonly pins = this.list.items;

@@ -14,7 +14,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { BehaviorSubject } from 'rxjs';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { Answer, Question } from '../../core/models';
 import { asList, isRecord } from '../../core/answers';
 import { readOrToast } from '../../core/read-or-toast';
@@ -27,6 +27,7 @@ import { REQUIRED_BODY, clearPicture, pictureFields } from '../../shared/compose
 import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
 import { UgcBodyComponent } from '../../shared/composer/ugc-body/ugc-body.component';
 import { OneSend } from '../../shared/one-send';
+import { ToastService } from '../../core/toast.service';
 
 /**
  * One question with its answers, and the box for a new answer. The first read brings the latest
@@ -51,7 +52,7 @@ import { OneSend } from '../../shared/one-send';
 })
 export class QuestionPage implements OnInit {
   private readonly sending = new OneSend();
-  readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly questionsService = inject(QuestionsService);
   private readonly answersService = inject(AnswersService);
   private readonly changes = inject(RecordChanges);
@@ -135,12 +136,12 @@ export class QuestionPage implements OnInit {
 
   private async sendAnswer(): Promise<void> {
     if (this.new_answer.invalid) {
-      this.kiv.presentToast('enter text to create an answer');
+      this.toasts.presentToast('enter text to create an answer');
       return;
     }
     const value = this.new_answer.value;
     const created = await readOrToast(
-      this.kiv,
+      this.toasts,
       () => this.answersService.create(this.question_id() as KivId, { answer: value }),
       'error fetching content',
     );
@@ -176,7 +177,7 @@ export class QuestionPage implements OnInit {
   /** The question as the server sends it; a failed request says `failure`. */
   private read(failure: string, offset?: number): Promise<Question | undefined> {
     return readOrToast(
-      this.kiv,
+      this.toasts,
       () =>
         this.questionsService.show(
           this.question_id() as KivId,

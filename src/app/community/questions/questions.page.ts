@@ -14,7 +14,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { KivApi } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { Question, QuestionSearchPage } from '../../core/models';
 import { QuestionsService } from '../../services/questions.service';
@@ -23,6 +22,7 @@ import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
 import { QuestionSearchComponent } from './question-search.component';
+import { ToastService } from '../../core/toast.service';
 
 /** The community's questions, all of them or those matching a search, and a way to ask one. */
 @Component({
@@ -44,7 +44,7 @@ import { QuestionSearchComponent } from './question-search.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionsPage {
-  readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly questionsService = inject(QuestionsService);
   private readonly nav = inject(NavigationService);
   private readonly modals = inject(ModalController);
@@ -62,8 +62,8 @@ export class QuestionsPage {
   private readonly list = new PagedList<Question, Question[] | QuestionSearchPage>({
     fetch: (page) => this.getQuestions(page),
     items: (answer) => this.mapQuestions(answer),
-    failureRecord: () => this.kiv.presentToast(),
-    failed: () => this.kiv.presentToast('error fetching content'),
+    failureRecord: () => this.toasts.presentToast(),
+    failed: () => this.toasts.presentToast('error fetching content'),
     content: () => this.content(),
   });
   readonly questions = this.list.items;

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { Observable } from 'rxjs';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { Resource, ResourceAnswer } from '../../core/models';
 import { ResourcesService } from '../../services/resources.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { ResourceListItemComponent } from '../resource-list-item/resource-list-item.component';
+import { ToastService } from '../../core/toast.service';
 
 /** "Recent Articles" at the end of a resource page, loaded page by page. */
 @Component({
@@ -38,7 +39,7 @@ import { ResourceListItemComponent } from '../resource-list-item/resource-list-i
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecentResourceListComponent implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly resourcesService = inject(ResourcesService);
 
   /** The hosting page's `resource_id`; none for the centre home. */
@@ -47,8 +48,8 @@ export class RecentResourceListComponent implements OnInit {
   private readonly list = new PagedList<Resource, ResourceAnswer>({
     fetch: () => this.getResource(),
     items: (answer) => answer.resources,
-    failureRecord: () => this.kiv.presentToast(),
-    failed: () => this.kiv.presentToast("couldn't load resources"),
+    failureRecord: () => this.toasts.presentToast(),
+    failed: () => this.toasts.presentToast("couldn't load resources"),
   });
   readonly resources = this.list.items;
   readonly nextPage = this.list.nextPage;

@@ -14,7 +14,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { Note, Resource } from '../../core/models';
 import { readOrToast } from '../../core/read-or-toast';
 import { ResourcesService } from '../../services/resources.service';
@@ -29,6 +29,7 @@ import { ResourceBlogComponent } from '../resource-blog/resource-blog.component'
 import { ResourceCenterComponent } from '../resource-center/resource-center.component';
 import { ResourceQuoteComponent } from '../resource-quote/resource-quote.component';
 import { ResourceSponsorModalComponent } from '../resource-sponsor-modal/resource-sponsor-modal.component';
+import { ToastService } from '../../core/toast.service';
 
 /** The resource centre home, or one article in its centre, blog or quote view. */
 @Component({
@@ -50,7 +51,7 @@ import { ResourceSponsorModalComponent } from '../resource-sponsor-modal/resourc
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResourcePage extends IsiPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly resourcesService = inject(ResourcesService);
   private readonly modals = inject(ModalController);
   private readonly changes = inject(RecordChanges);
@@ -78,7 +79,7 @@ export class ResourcePage extends IsiPage implements OnInit {
 
   async load(): Promise<void> {
     const record = await readOrToast(
-      this.kiv,
+      this.toasts,
       () => firstValueFrom(this.resourcesService.resource(this.resource_id())),
       "couldn't load this page",
     );

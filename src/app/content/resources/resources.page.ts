@@ -13,7 +13,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { IndexCard, Resource } from '../../core/models';
 import { recordsOf } from '../../core/answers';
 import { ResourceSort, ResourcesService } from '../../services/resources.service';
@@ -31,6 +31,7 @@ import { ResourceListItemComponent } from '../resource-list-item/resource-list-i
 import { ResourceListQuoteComponent } from '../resource-list-quote/resource-list-quote.component';
 import { ResourceListTileComponent } from '../resource-list-tile/resource-list-tile.component';
 import { SelectPopoverDirective } from '../select-popover/select-popover.directive';
+import { ToastService } from '../../core/toast.service';
 
 export interface SortOption {
   label: string;
@@ -70,7 +71,7 @@ export const SORT_BY_FILTERS: readonly SortOption[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResourcesPage extends IsiPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly resourcesService = inject(ResourcesService);
 
   readonly indexCardId = input<KivId | null | undefined>();
@@ -89,8 +90,8 @@ export class ResourcesPage extends IsiPage implements OnInit {
     fetch: (page) =>
       this.resourcesService.list(this.indexCardId() ?? '', page, this.selectedSortBy()),
     items: (card) => (card ? this.applyCard(card) : []),
-    failureRecord: () => this.kiv.presentToast(),
-    failed: () => this.kiv.presentToast('error fetching content'),
+    failureRecord: () => this.toasts.presentToast(),
+    failed: () => this.toasts.presentToast('error fetching content'),
     content: () => this.content(),
   });
   readonly resources = this.list.items;

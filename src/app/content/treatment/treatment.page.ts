@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { Treatment } from '../../core/models';
 import { readOrToast } from '../../core/read-or-toast';
 import { TreatmentsService } from '../../services/treatments.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { TreatmentComponent } from '../treatment-card/treatment.component';
+import { ToastService } from '../../core/toast.service';
 
 /** One treatment of the catalogue. */
 @Component({
@@ -23,7 +24,7 @@ import { TreatmentComponent } from '../treatment-card/treatment.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TreatmentPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly treatmentsService = inject(TreatmentsService);
 
   readonly treatment_id = input<KivId | null | undefined>();
@@ -37,7 +38,7 @@ export class TreatmentPage implements OnInit {
     const id = this.treatment_id();
     if (id === undefined || id === null || id === '') return;
     const treatment = await readOrToast(
-      this.kiv,
+      this.toasts,
       () => firstValueFrom(this.treatmentsService.show(id)),
       'error loading treatment',
     );

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { firstValueFrom } from 'rxjs';
-import { KivApi } from '../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { Treatment } from '../../core/models';
 import { UnexpectedAnswer } from '../../core/expected-answer';
@@ -14,6 +13,7 @@ import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { BodyHtmlPipe } from '../../shared/html/body-html';
 import { ShowBodyDirective } from '../../shared/show-body/show-body.directive';
 import { SelectPopoverDirective } from '../select-popover/select-popover.directive';
+import { ToastService } from '../../core/toast.service';
 
 export interface RangeOption {
   name: string;
@@ -43,7 +43,7 @@ export const RANGE_OPTIONS: readonly RangeOption[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TreatmentsPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly treatmentsService = inject(TreatmentsService);
   private readonly nav = inject(NavigationService);
   private readonly site = inject(SITE_CONSTANTS);
@@ -89,7 +89,9 @@ export class TreatmentsPage implements OnInit {
       list = await firstValueFrom(this.treatmentsService.index(range));
     } catch (err) {
       if (generation !== this.generation) return;
-      this.kiv.presentToast(err instanceof UnexpectedAnswer ? undefined : 'error fetching content');
+      this.toasts.presentToast(
+        err instanceof UnexpectedAnswer ? undefined : 'error fetching content',
+      );
       return;
     }
     if (generation !== this.generation) return;

@@ -10,7 +10,7 @@ export interface EndpointConfig {
   BUNDLE_ID: string;
 }
 
-/** One site's texts, labels and wire names. Optional labels fall back to the API client's defaults. */
+/** One site's texts, labels and wire names. Optional labels fall back to the defaults of SITE_LABELS. */
 export interface SiteConstants {
   SITE_NAME: string;
   TAG_LINE: string;

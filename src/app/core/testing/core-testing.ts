@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ENDPOINT_CONFIG } from '../config/tokens';
 import { EndpointConfig } from '../config/config.types';
@@ -7,6 +7,9 @@ import { provideFakeOverlays } from './fake-overlays';
 import { provideFakePlatform } from './fake-platform';
 import { provideFakeStartup } from './fake-startup';
 import { provideFakeMedia } from './fake-media';
+import { provideServerHttp } from '../authorization.interceptor';
+import type { KivId } from '../kiv-api.service';
+import { SessionMember } from '../session-member';
 
 export const TEST_ENDPOINT = 'https://community.test';
 
@@ -16,7 +19,7 @@ export function provideCoreTesting(
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
-    provideHttpClient(),
+    provideServerHttp(),
     provideHttpClientTesting(),
     ...provideFakeOverlays(),
     ...provideFakePlatform(),
@@ -32,4 +35,9 @@ export function provideCoreTesting(
 /** Lets pending promise callbacks run. */
 export async function flushMicrotasks(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
+}
+
+/** The signed-in member for a test (none with null or undefined), without a session's other steps. */
+export function setSignedInMember(id: KivId | null | undefined): void {
+  TestBed.inject(SessionMember).id.set(id);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +11,7 @@ import { KivId } from '../../core/kiv-api.service';
 import { ProfileItem } from '../../core/models';
 import { PatientsService } from '../../services/patients.service';
 import { ProfileItemsEditor } from '../profile-items-editor';
+import { SITE_LABELS } from '../../core/config/site-labels';
 
 /** The symptoms of a condition profile: search, add and remove. */
 @Component({
@@ -22,6 +23,7 @@ import { ProfileItemsEditor } from '../profile-items-editor';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PatientSymptomsComponent extends ProfileItemsEditor {
+  private readonly siteLabels = inject(SITE_LABELS);
   readonly symptoms = input<ProfileItem[]>([]);
 
   protected entries(): ProfileItem[] {
@@ -29,7 +31,7 @@ export class PatientSymptomsComponent extends ProfileItemsEditor {
   }
 
   protected heading(word?: string): string {
-    const name = this.kiv.SYMPTOMS_NAME;
+    const name = this.siteLabels.SYMPTOMS_NAME;
     return word
       ? name + ' my ' + word + ' has experienced include:'
       : name + ' I have experienced include:';

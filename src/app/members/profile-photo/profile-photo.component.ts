@@ -17,7 +17,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { KivApi } from '../../core/kiv-api.service';
 import { isRecord } from '../../core/answers';
 import { UnexpectedAnswer } from '../../core/expected-answer';
 import { CameraPreset, PickedPhoto } from '../../core/models';
@@ -25,6 +24,7 @@ import { CAMERA } from '../../core/platform/camera';
 import { StoryService } from '../../services/story.service';
 import { closeHostOverlay } from '../../shared/overlays/overlay';
 import { PhotoTaker } from '../../shared/photos/photo-taker';
+import { ToastService } from '../../core/toast.service';
 
 /** Takes or picks a picture as it opens and uploads it as the signed-in member's profile photo. */
 @Component({
@@ -36,7 +36,7 @@ import { PhotoTaker } from '../../shared/photos/photo-taker';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePhotoComponent implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly storyService = inject(StoryService);
   private readonly modalCtrl = inject(ModalController);
   private readonly camera = inject(CAMERA);
@@ -83,7 +83,7 @@ export class ProfilePhotoComponent implements OnInit {
     try {
       await this.storyService.setProfilePhoto(this.user_photo());
     } catch (err) {
-      if (err instanceof UnexpectedAnswer) this.kiv.presentToast();
+      if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
       return;
     }
     this.closeModal();

@@ -15,7 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
-import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
+import { KivId, isMemberId } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { PageName } from '../../core/navigation/page-params';
 import { UserBrief } from '../../core/models';
@@ -28,6 +28,9 @@ import { TeamDirective } from '../../shared/content-actions/team.directive';
 import { RecordChanges } from '../../shared/record-changes';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
 import { UppActionMenuComponent } from '../upp-action-menu/upp-action-menu.component';
+import { ToastService } from '../../core/toast.service';
+import { SITE_LABELS } from '../../core/config/site-labels';
+import { SessionsService } from '../../core/sessions.service';
 
 /** The member pages the "View" selector offers, each showing the member of its `user_id`. */
 type MemberPageName = Extract<
@@ -65,7 +68,9 @@ export interface MemberPageOption {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UppTopComponent implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
+  private readonly siteLabels = inject(SITE_LABELS);
+  private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavigationService);
   private readonly users = inject(UsersService);
   private readonly popovers = inject(PopoverController);
@@ -79,12 +84,12 @@ export class UppTopComponent implements OnInit {
   /** Whether the brief has arrived: the member actions wait for it. */
   readonly loaded = signal(false);
   /** Whether the member shown is the signed-in member, as the member pages decide it. */
-  readonly my_page = computed(() => this.kiv.myPage(this.user_id()));
+  readonly my_page = computed(() => this.sessions.myPage(this.user_id()));
 
   readonly selectOptions: readonly MemberPageOption[] = [
     { title: 'updates', page: 'UserUpdatesPage' },
     { title: 'story', page: 'UserStoryPage' },
-    { title: this.kiv.PROFILE_TITLE, page: 'UserProfilePage' },
+    { title: this.siteLabels.PROFILE_TITLE, page: 'UserProfilePage' },
     { title: 'team', page: 'UserTeamPage' },
     { title: 'q+a', page: 'UserQuestionsPage' },
     { title: 'pinboards', page: 'UserPinboardsPage' },
@@ -113,7 +118,7 @@ export class UppTopComponent implements OnInit {
       brief = await this.users.show(id);
     } catch (err) {
       // Only a brief that reports its own failure is told; without a member the block stays empty.
-      if (err instanceof UnexpectedAnswer && hasOwnStatus(err.answer)) this.kiv.presentToast();
+      if (err instanceof UnexpectedAnswer && hasOwnStatus(err.answer)) this.toasts.presentToast();
       return;
     }
     this.user.set(brief);

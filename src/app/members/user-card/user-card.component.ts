@@ -14,12 +14,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline } from 'ionicons/icons';
 import { isRecord } from '../../core/answers';
-import { KivApi } from '../../core/kiv-api.service';
 import { ModalResult, UserBrief } from '../../core/models';
 import { MenuCard, actionOf } from '../../shared/cards/item-card';
 import { SayHiComponent } from '../../shared/say-hi/say-hi.component';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
 import { UserCardActionMenuComponent } from '../user-card-action-menu/user-card-action-menu.component';
+import { SessionsService } from '../../core/sessions.service';
 
 /** Actions after which the member no longer belongs in the list shown. */
 const LEAVING = ['block', 'remove', 'remove_me'];
@@ -33,7 +33,7 @@ const LEAVING = ['block', 'remove', 'remove_me'];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserCardComponent extends MenuCard implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
 
   readonly user = input.required<UserBrief>();
   readonly show_action_menu = input(false, { transform: booleanAttribute });
@@ -62,8 +62,8 @@ export class UserCardComponent extends MenuCard implements OnInit {
   ngOnInit(): void {
     const user = this.user();
     if (!isRecord(user)) return;
-    if (user.admin === true || this.kiv.myPage(user.id)) this.menuAllowed.set(false);
-    this.my_page.set(this.kiv.myPage(user.id));
+    if (user.admin === true || this.sessions.myPage(user.id)) this.menuAllowed.set(false);
+    this.my_page.set(this.sessions.myPage(user.id));
   }
 
   showActionMenu(event?: Event): Promise<void> {

@@ -44,7 +44,7 @@ export class UserPinboardPage extends MemberList<Pin> {
 
   showPin(pin: Pin): Promise<boolean> | void {
     if (pathSegment(pin.wall_owner_id) === null) {
-      this.kiv.presentToast('Not a post...');
+      this.toasts.presentToast('Not a post...');
       return;
     }
     return this.nav.push('ActivityPage', { wall_owner_id: pin.wall_owner_id, id: pin.id });

@@ -14,7 +14,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ReplaySubject } from 'rxjs';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { isRecord } from '../../core/answers';
 import { readOrToast, writeOrToast } from '../../core/read-or-toast';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
@@ -28,6 +28,8 @@ import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { DiagnosisComponent } from '../diagnosis/diagnosis.component';
 import { PatientSymptomsComponent } from '../patient-symptoms/patient-symptoms.component';
 import { PatientTreatmentsComponent } from '../patient-treatments/patient-treatments.component';
+import { ToastService } from '../../core/toast.service';
+import { SessionsService } from '../../core/sessions.service';
 
 /** The fields the store requests send, in this order, each when the form holds it. */
 const BODY_FIELDS = [
@@ -75,7 +77,8 @@ const items = (value: unknown): ProfileItem[] =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserProfileEditPage implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
+  private readonly toasts = inject(ToastService);
   private readonly users = inject(UsersService);
   private readonly patients = inject(PatientsService);
   private readonly nav = inject(NavigationService);
@@ -109,8 +112,9 @@ export class UserProfileEditPage implements OnInit {
 
   async edit(): Promise<void> {
     const record = await readOrToast(
-      this.kiv,
-      () => this.users.profile_edit(this.kiv.current_user as KivId, this.patient_id() as KivId),
+      this.toasts,
+      () =>
+        this.users.profile_edit(this.sessions.current_user() as KivId, this.patient_id() as KivId),
       'error fetching content',
     );
     if (!record) return;
@@ -146,11 +150,11 @@ export class UserProfileEditPage implements OnInit {
 
   async save(): Promise<void> {
     if (this.profile.invalid) {
-      this.kiv.presentToast('Invalid data');
+      this.toasts.presentToast('Invalid data');
       return;
     }
-    if (!(await writeOrToast(this.kiv, () => this.action(), 'error fetching content'))) return;
-    await this.nav.setRoot('UserProfilePage', { user_id: this.kiv.current_user });
+    if (!(await writeOrToast(this.toasts, () => this.action(), 'error fetching content'))) return;
+    await this.nav.setRoot('UserProfilePage', { user_id: this.sessions.current_user() });
   }
 
   /** Update in edit mode, create in create mode. */
@@ -159,7 +163,7 @@ export class UserProfileEditPage implements OnInit {
     const record: Record<string, unknown> = {};
     for (const name of BODY_FIELDS) if (name in values) record[name] = values[name];
     const body = { [this.site.PATIENT_CLASS]: record as PatientRecord };
-    const me = this.kiv.current_user as KivId;
+    const me = this.sessions.current_user() as KivId;
     return this.profile.contains('id')
       ? this.patients.profile_update(me, this.patient_id() as KivId, body)
       : this.patients.profile_create(me, body);

@@ -26,6 +26,7 @@ import { NewNoteComponent } from '../../shared/notes/new-note/new-note.component
 import { NoteComponent } from '../../shared/notes/note/note.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { MemberNotesPage, scrollToEnd } from '../member-page';
+import { SITE_LABELS } from '../../core/config/site-labels';
 
 /** Each word with a capital first letter. */
 const capitalised = (text: string) => text.replace(/\b\w/g, (c) => c.toUpperCase());
@@ -54,11 +55,12 @@ const capitalised = (text: string) => text.replace(/\b\w/g, (c) => c.toUpperCase
 })
 export class UserProfilePage extends MemberNotesPage implements OnInit {
   private readonly users = inject(UsersService);
+  private readonly siteLabels = inject(SITE_LABELS);
 
-  readonly can_create = this.kiv.CAN_CREATE_PROFILE === true;
-  readonly upp_name = this.kiv.PROFILE_TITLE;
-  readonly chooser_label = capitalised(this.kiv.PROFILE_TITLE);
-  readonly symptoms_name = this.kiv.SYMPTOMS_NAME;
+  readonly can_create = this.siteLabels.CAN_CREATE_PROFILE === true;
+  readonly upp_name = this.siteLabels.PROFILE_TITLE;
+  readonly chooser_label = capitalised(this.siteLabels.PROFILE_TITLE);
+  readonly symptoms_name = this.siteLabels.SYMPTOMS_NAME;
 
   readonly profiles = signal<readonly PatientProfile[]>([]);
   readonly profile = signal<PatientProfile | undefined>(undefined);
@@ -77,7 +79,7 @@ export class UserProfilePage extends MemberNotesPage implements OnInit {
 
   async load(): Promise<void> {
     const list = await readOrToast(
-      this.kiv,
+      this.toasts,
       () => this.users.profile(this.member() as KivId, this.mark_activity()),
       'fetching content',
     );

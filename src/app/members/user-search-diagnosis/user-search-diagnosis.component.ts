@@ -14,9 +14,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { recordsOf } from '../../core/answers';
-import { KivApi } from '../../core/kiv-api.service';
 import { PeopleSearchMeta } from '../../core/models';
 import { addFilterIcons, writeChosen } from '../search-choices';
+import { SITE_LABELS } from '../../core/config/site-labels';
 
 const FIELDS = ['diagnosis', 'frequency'] as const;
 
@@ -29,7 +29,7 @@ const FIELDS = ['diagnosis', 'frequency'] as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserSearchDiagnosisComponent {
-  private readonly kiv = inject(KivApi);
+  private readonly siteLabels = inject(SITE_LABELS);
 
   readonly filter_options = input<PeopleSearchMeta | null | undefined>();
   /** The page's own filter form; the section adds its two fields to it. */
@@ -37,7 +37,7 @@ export class UserSearchDiagnosisComponent {
   readonly onFilterChange = output<boolean>();
 
   readonly diagnosis_open = signal(false);
-  readonly diagnosis_label = this.kiv.SEARCH_DIAGNOSIS_LABEL;
+  readonly diagnosis_label = this.siteLabels.SEARCH_DIAGNOSIS_LABEL;
   /** The options of a select, records only. */
   protected readonly records = <T extends object>(value: T[] | null | undefined): T[] =>
     recordsOf<T>(value);

@@ -25,7 +25,6 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { search as searchIcon } from 'ionicons/icons';
-import { KivApi } from '../../core/kiv-api.service';
 import { Events, KivTopics } from '../../core/events.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { ChoicePair, PeopleSearchAnswer, PeopleSearchMeta, UserBrief } from '../../core/models';
@@ -52,6 +51,8 @@ import {
   writeChosen,
 } from '../search-choices';
 import { ListField, listOf, newFilterForm, removeTag, searchInputs } from './search-form';
+import { ToastService } from '../../core/toast.service';
+import { SITE_LABELS } from '../../core/config/site-labels';
 
 type Section = 'symptoms' | 'treatments' | 'additional';
 
@@ -85,7 +86,8 @@ type Section = 'symptoms' | 'treatments' | 'additional';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserSearchPage implements OnInit {
-  readonly kiv = inject(KivApi);
+  private readonly siteLabels = inject(SITE_LABELS);
+  private readonly toasts = inject(ToastService);
   private readonly searches = inject(UserSearchesService);
   private readonly events = inject(Events);
   private readonly popovers = inject(PopoverController);
@@ -107,9 +109,9 @@ export class UserSearchPage implements OnInit {
   /** Set by a chip removal or a reset until the search they start has ended. */
   suspend = false;
 
-  readonly symptoms_label = this.kiv.SEARCH_SYMPTOMS_LABEL;
-  readonly age_label = this.kiv.SEARCH_AGE_LABEL;
-  readonly gender_label = this.kiv.SEARCH_GENDER_LABEL;
+  readonly symptoms_label = this.siteLabels.SEARCH_SYMPTOMS_LABEL;
+  readonly age_label = this.siteLabels.SEARCH_AGE_LABEL;
+  readonly gender_label = this.siteLabels.SEARCH_GENDER_LABEL;
   protected readonly label = choiceLabel;
   /** The lists of the filter options as the template shows them: lists only, of records only. */
   protected readonly listed = <T>(value: T[] | null | undefined): T[] => asList<T>(value);
@@ -124,11 +126,11 @@ export class UserSearchPage implements OnInit {
     items: (answer) => this.answered(answer),
     failureRecord: () => {
       this.suspend = false;
-      this.kiv.presentToast();
+      this.toasts.presentToast();
     },
     failed: () => {
       this.suspend = false;
-      this.kiv.presentToast('error fetching content');
+      this.toasts.presentToast('error fetching content');
     },
     content: () => this.content(),
   });

@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { asList, isRecord } from '../../core/answers';
 import { ChoicePair, ProfileAnswer, StoryEdit } from '../../core/models';
 import { readOrToast, writeOrToast } from '../../core/read-or-toast';
@@ -19,6 +19,8 @@ import { AutoGrowDirective } from '../../shared/auto-grow/auto-grow.directive';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { fieldOf, recordOf } from '../member-page';
+import { ToastService } from '../../core/toast.service';
+import { SessionsService } from '../../core/sessions.service';
 
 type AnswerGroup = FormGroup<{
   id: FormControl<KivId | null>;
@@ -53,7 +55,8 @@ const text = (value: unknown): string =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserStoryEditPage {
-  readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
+  private readonly toasts = inject(ToastService);
   private readonly stories = inject(StoryService);
   private readonly nav = inject(NavigationService);
   readonly SITE_NAME = inject(SITE_CONSTANTS).SITE_NAME;
@@ -95,7 +98,7 @@ export class UserStoryEditPage {
   }
 
   async edit(): Promise<void> {
-    const user = await this.read(() => this.stories.edit(this.kiv.current_user as KivId));
+    const user = await this.read(() => this.stories.edit(this.sessions.current_user() as KivId));
     if (user) this.fill(user);
   }
 
@@ -117,20 +120,20 @@ export class UserStoryEditPage {
 
   async save(): Promise<void> {
     if (this.story.invalid) {
-      this.kiv.presentToast('Invalid data');
+      this.toasts.presentToast('Invalid data');
       return;
     }
     const value = this.story.getRawValue();
     const body = { ...value, city_and_state: value.city_and_state[0] ?? null } as StoryEdit;
     const saved = await writeOrToast(
-      this.kiv,
-      () => this.stories.update(this.kiv.current_user as KivId, body),
+      this.toasts,
+      () => this.stories.update(this.sessions.current_user() as KivId, body),
       'error fetching content',
     );
     if (!saved) return;
     // Opened as the root by the story task, there is nothing to go back to.
     if (await this.nav.canGoBack()) await this.nav.pop();
-    else await this.nav.setRoot('UserStoryPage', { user_id: this.kiv.current_user });
+    else await this.nav.setRoot('UserStoryPage', { user_id: this.sessions.current_user() });
   }
 
   /** Fills the form from the record; a missing field leaves its control empty. */
@@ -156,6 +159,6 @@ export class UserStoryEditPage {
 
   /** A read of the page: a failed request says "error fetching content". */
   private read<T>(send: () => Promise<T>): Promise<T | undefined> {
-    return readOrToast(this.kiv, send, 'error fetching content');
+    return readOrToast(this.toasts, send, 'error fetching content');
   }
 }

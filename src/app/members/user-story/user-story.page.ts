@@ -54,7 +54,7 @@ export class UserStoryPage extends MemberNotesPage {
 
   async load(): Promise<void> {
     const story = await readOrToast(
-      this.kiv,
+      this.toasts,
       () => this.stories.show(this.member() as KivId, this.mark_activity()),
       'error fetching content',
     );
@@ -65,7 +65,7 @@ export class UserStoryPage extends MemberNotesPage {
   }
 
   edit(): Promise<boolean> {
-    return this.nav.push('UserStoryEditPage', { user_id: this.kiv.current_user });
+    return this.nav.push('UserStoryEditPage', { user_id: this.sessions.current_user() });
   }
 
   addNewComment(note: Note): void {

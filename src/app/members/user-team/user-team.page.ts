@@ -65,8 +65,8 @@ export class UserTeamPage extends MemberPage implements OnInit {
       this.setTabLabels(answer.meta);
       return recordsOf(answer.teams);
     },
-    failureRecord: () => this.kiv.presentToast(),
-    failed: () => this.kiv.presentToast('error fetching content'),
+    failureRecord: () => this.toasts.presentToast(),
+    failed: () => this.toasts.presentToast('error fetching content'),
     content: () => this.content(),
   });
   readonly members = this.team.items;

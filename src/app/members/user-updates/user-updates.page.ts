@@ -32,8 +32,8 @@ export class UserUpdatesPage extends MemberPage implements OnInit {
 
   private readonly wall = new PagedList<Post>({
     fetch: (page) => this.posts.index(this.member() ?? '', page),
-    failureRecord: () => this.kiv.presentToast(),
-    failed: () => this.kiv.presentToast('error fetching content'),
+    failureRecord: () => this.toasts.presentToast(),
+    failed: () => this.toasts.presentToast('error fetching content'),
   });
   readonly updates = this.wall.items;
   readonly nextPage = this.wall.nextPage;

@@ -1,10 +1,10 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { KivApi } from '../../core/kiv-api.service';
 import { ContentItem, ModalResult, UserPermissions } from '../../core/models';
-import { UnexpectedAnswer, expectNoStatus } from '../../core/expected-answer';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { RecordChanges } from '../record-changes';
 import { closeHostOverlay } from '../overlays/overlay';
+import { ToastService } from '../../core/toast.service';
 
 /** Which entries a content menu shows; each reads the flags as they are now. */
 export interface MenuEntries {
@@ -43,7 +43,7 @@ export function entriesOf(
 export abstract class ActionMenu {
   private readonly el: Element = inject(ElementRef).nativeElement;
   private readonly popovers = inject(PopoverController);
-  protected readonly kiv = inject(KivApi);
+  protected readonly toasts = inject(ToastService);
   protected readonly changes = inject(RecordChanges);
 
   close(result?: ModalResult): void {
@@ -62,17 +62,17 @@ export abstract class ActionMenu {
   }
 
   /**
-   * Sends a deletion. An answer with its own status, refused by the service or seen here, gives
-   * the default error toast and a failed request nothing; both leave the menu open.
+   * Sends a deletion. An answer with its own status, which the service refuses, gives the
+   * default error toast and a failed request nothing; both leave the menu open.
    */
-  protected async deleteWith(send: () => Promise<unknown>, done: string): Promise<void> {
+  protected async deleteWith(send: () => Promise<void>, done: string): Promise<void> {
     try {
-      expectNoStatus(await send());
+      await send();
     } catch (err) {
-      if (err instanceof UnexpectedAnswer) this.kiv.presentToast();
+      if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
       return;
     }
-    this.kiv.presentToast(done, 'success');
+    this.toasts.presentToast(done, 'success');
     this.close({ action: 'delete' });
   }
 }

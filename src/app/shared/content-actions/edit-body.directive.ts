@@ -1,7 +1,7 @@
 import { Directive, inject, input, output } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KivApi, KivId } from '../../core/kiv-api.service';
-import { EditedContent } from '../../core/models';
+import { KivId } from '../../core/kiv-api.service';
+import { ContentUpdate, EditedContent } from '../../core/models';
 import { isRecord } from '../../core/answers';
 import { RecordChanges } from '../record-changes';
 import {
@@ -9,10 +9,11 @@ import {
   EditableContent,
   SUBMITTED,
 } from '../edit-content/edit-content.component';
+import { ToastService } from '../../core/toast.service';
 
 /** The REST service that owns an item: its `update` takes the leading ids, then the edit. */
 export interface ContentEditor {
-  update(...args: (KivId | EditedContent)[]): Promise<unknown>;
+  update(...args: (KivId | EditedContent)[]): Promise<ContentUpdate>;
 }
 
 /** What the edit form hands back on submit: the body, and a question's title. */
@@ -24,7 +25,7 @@ export function isEditedContent(value: unknown): value is EditedContent {
 /** On a menu button: opens the edit form and saves what it hands back through the item's service. */
 @Directive({ selector: '[kiv-edit-body]', host: { '(click)': 'onButtonClick($event)' } })
 export class EditBodyDirective {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly modals = inject(ModalController);
   private readonly changes = inject(RecordChanges);
 
@@ -62,27 +63,26 @@ export class EditBodyDirective {
     service = this.service(),
     leading: readonly KivId[] = this.saveParams(),
   ): Promise<void> {
-    let answer: unknown;
+    let answer: ContentUpdate;
     try {
       answer = await service.update(...leading, values);
     } catch {
-      this.kiv.presentToast('Error occurred while updating...');
+      this.toasts.presentToast('Error occurred while updating...');
       return;
     }
     this.showUpdatedContent(answer, content);
   }
 
   /** Copies the server's new texts onto the item; an answer without them changes nothing. */
-  showUpdatedContent(answer: unknown, content = this.content()): void {
-    if (!isRecord(answer)) return;
+  showUpdatedContent(answer: ContentUpdate, content = this.content()): void {
     let changed = false;
-    if (typeof answer['body'] === 'string') {
-      content.body = answer['body'];
-      if (typeof answer['edit_body'] === 'string') content.edit_body = answer['edit_body'];
+    if (typeof answer.body === 'string') {
+      content.body = answer.body;
+      if (typeof answer.edit_body === 'string') content.edit_body = answer.edit_body;
       changed = true;
     }
-    if (typeof answer['title'] === 'string') {
-      content.title = answer['title'];
+    if (typeof answer.title === 'string') {
+      content.title = answer.title;
       changed = true;
     }
     if (changed) this.changes.touch(content);

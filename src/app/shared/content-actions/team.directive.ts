@@ -1,8 +1,8 @@
 import { Directive, inject, input, output } from '@angular/core';
-import { KivApi } from '../../core/kiv-api.service';
 import { UserBrief } from '../../core/models';
 import { GesturesService } from '../../services/gestures.service';
 import { RecordChanges } from '../record-changes';
+import { ToastService } from '../../core/toast.service';
 
 export type TeamAction = 'add' | 'remove' | 'remove_me';
 
@@ -11,7 +11,7 @@ const MEMBER_TYPE = 'User';
 /** On a menu button: adds the member to the signed-in member's team, or removes either way. */
 @Directive({ selector: '[kiv-team]', host: { '(click)': 'onButtonClick($event)' } })
 export class TeamDirective {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly gestures = inject(GesturesService);
   private readonly changes = inject(RecordChanges);
 
@@ -75,7 +75,7 @@ export class TeamDirective {
     try {
       await send(user.id);
     } catch {
-      this.kiv.presentToast(failure);
+      this.toasts.presentToast(failure);
       return;
     }
     if (cleared) {
@@ -83,7 +83,7 @@ export class TeamDirective {
       this.changes.touch(user);
     }
     this.onTeamAction.emit(action);
-    this.kiv.presentToast(success, 'success');
+    this.toasts.presentToast(success, 'success');
   }
 }
 

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { ContentMeta, ContentPermissions, DocType } from '../../core/models';
 import { GesturesService } from '../../services/gestures.service';
 import { RecordChanges } from '../record-changes';
+import { ToastService } from '../../core/toast.service';
 
 /** An item the follow toggle can be given: content, or a notification. */
 export interface Followable {
@@ -25,7 +26,7 @@ export interface Followable {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FollowButtonComponent implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly gestures = inject(GesturesService);
   private readonly changes = inject(RecordChanges);
 
@@ -56,7 +57,7 @@ export class FollowButtonComponent implements OnInit {
       }
     }
     if (failed) {
-      this.kiv.presentToast('There was an error, please try again later.');
+      this.toasts.presentToast('There was an error, please try again later.');
       return;
     }
     const followed = !this.followed();
@@ -66,7 +67,7 @@ export class FollowButtonComponent implements OnInit {
     if (item.meta) item.meta.followed = followed;
     else item.meta = { followed };
     this.changes.touch(item);
-    this.kiv.presentToast(
+    this.toasts.presentToast(
       followed
         ? 'Your notifications on this item will resume'
         : "We've stopped your notifications on this item",

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Events, KivTopics } from '../../core/events.service';
 import { TEST_ENDPOINT, flushMicrotasks } from '../../core/testing/core-testing';
 import { PolicyNotice } from '../../core/kiv-api.service';
+import { SITE_LINKS } from '../../core/config/site-links';
 import { StubPage, setUpScreen } from '../testing/screen-testing';
 import { KivHeaderComponent } from './kiv-header.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -154,7 +155,7 @@ describe('KivHeaderComponent', () => {
     });
 
     it('a notice with a showstopper shows the cookie banner; "continue" sends its policy id', async () => {
-      const { events, open, http, kiv } = setUp();
+      const { events, open, http } = setUp();
       const { q, render } = open();
       events.publish(
         KivTopics.policyUpdate,
@@ -166,7 +167,9 @@ describe('KivHeaderComponent', () => {
         'Quorvale uses cookies to help us build a better user experience based on how you use ' +
           'Quorvale. By continuing to use Quorvale, you agree to our use of cookies',
       );
-      expect(q('.kiv-cookie-banner a')?.getAttribute('href')).toBe(kiv.COOKIES_POLICY_LINK);
+      expect(q('.kiv-cookie-banner a')?.getAttribute('href')).toBe(
+        TestBed.inject(SITE_LINKS).COOKIES_POLICY_LINK,
+      );
 
       q('.kiv-cookie-banner ion-button')!.click();
       render();

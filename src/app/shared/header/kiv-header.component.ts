@@ -21,13 +21,15 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { KivApi, PolicyNotice, parseWebUrl } from '../../core/kiv-api.service';
+import { PolicyNotice } from '../../core/kiv-api.service';
+import { parseWebUrl } from '../../core/web-links.service';
 import { Events, KivTopics } from '../../core/events.service';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SIDE_MENU_ID } from '../../core/navigation/side-menu';
 import { isRecord } from '../../core/answers';
 import { UsersService } from '../../services/users.service';
+import { SITE_LINKS } from '../../core/config/site-links';
 
 // This component is the screen's own <ion-header kiv>, so Ionic's header element is defined
 // here; a screen that uses it must not also import IonHeader.
@@ -59,7 +61,7 @@ export class KivHeaderComponent implements OnInit {
   private readonly usersService = inject(UsersService);
   private readonly menuCtrl = inject(MenuController);
   private readonly navigation = inject(NavigationService);
-  readonly kiv = inject(KivApi);
+  private readonly siteLinks = inject(SITE_LINKS);
 
   readonly text_center = input(false, { transform: booleanAttribute });
   readonly hide_menus = input(false, { transform: booleanAttribute });
@@ -70,7 +72,7 @@ export class KivHeaderComponent implements OnInit {
   readonly show_banner = signal(false);
   readonly policy = signal<PolicyNotice>(NO_NOTICE);
   readonly site_name = inject(SITE_CONSTANTS).SITE_NAME;
-  readonly policy_link = this.kiv.COOKIES_POLICY_LINK;
+  readonly policy_link = this.siteLinks.COOKIES_POLICY_LINK;
 
   readonly cookieLink = webLink(this.policy_link);
   readonly cookieText =

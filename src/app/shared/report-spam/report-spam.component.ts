@@ -20,13 +20,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { KivApi, KivId } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { DocType, SpamReason, SpamReport } from '../../core/models';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { JsonValue } from '../../core/expected-answer';
 import { GesturesService } from '../../services/gestures.service';
 import { closeHostOverlay } from '../overlays/overlay';
 import { REPORTED } from './report-role';
+import { ToastService } from '../../core/toast.service';
 
 export { REPORTED };
 
@@ -53,7 +54,7 @@ export { REPORTED };
 })
 export class ReportSpamComponent implements OnInit {
   private readonly el: Element = inject(ElementRef).nativeElement;
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly gestures = inject(GesturesService);
   private readonly modals = inject(ModalController);
 
@@ -89,7 +90,7 @@ export class ReportSpamComponent implements OnInit {
 
   async postReport(): Promise<void> {
     if (this.spamReport.invalid) {
-      this.kiv.presentToast('Please tell us why you would like to report this content.');
+      this.toasts.presentToast('Please tell us why you would like to report this content.');
       return;
     }
     const report = this.spamReport.getRawValue() as SpamReport;

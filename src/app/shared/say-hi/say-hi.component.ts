@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KivApi, KivId, isMemberId } from '../../core/kiv-api.service';
+import { KivId, isMemberId } from '../../core/kiv-api.service';
 import { UnexpectedAnswer } from '../../core/expected-answer';
 import { UserBrief } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UsersService } from '../../services/users.service';
 import { createRegisteredModal } from '../overlays/registered-modal';
 import { OneSend } from '../one-send';
+import { ToastService } from '../../core/toast.service';
 
 /** "Say hi": opens the composer addressed to a member. */
 @Component({
@@ -21,7 +22,7 @@ import { OneSend } from '../one-send';
 })
 export class SayHiComponent {
   private readonly sending = new OneSend();
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly usersService = inject(UsersService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavigationService);
@@ -45,7 +46,7 @@ export class SayHiComponent {
       this.user = await this.usersService.show(id);
     } catch (err) {
       // A failed request says nothing; a brief that is no member's says the default text.
-      if (err instanceof UnexpectedAnswer) this.kiv.presentToast();
+      if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
       return;
     }
     await this.show_post(this.user);

@@ -1,7 +1,8 @@
 import { Directive, ElementRef, booleanAttribute, inject, input } from '@angular/core';
-import { KivApi, KivId, parseWebUrl } from '../../core/kiv-api.service';
+import { KivId } from '../../core/kiv-api.service';
 import { DeepLinkService } from '../../core/deep-link.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { WebLinksService, parseWebUrl } from '../../core/web-links.service';
 
 /**
  * On the element that shows an item's HTML. Every tap on a link inside it is taken over, so the
@@ -21,7 +22,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 })
 export class ShowBodyDirective {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly kiv = inject(KivApi);
+  private readonly webLinks = inject(WebLinksService);
   private readonly deepLinks = inject(DeepLinkService);
   private readonly nav = inject(NavigationService);
 
@@ -60,14 +61,14 @@ export class ShowBodyDirective {
     // Relative, malformed or not http(s): not a web address.
     const url = parseWebUrl(address);
     if (!url) return;
-    if (this.kiv.isSiteUrl(url)) {
+    if (this.webLinks.isSiteUrl(url)) {
       const page = this.deepLinks.urlRoute(url.href);
       if (page) {
         void this.nav.push(page.component, { ...this.deepLinks.params });
         return;
       }
     }
-    this.kiv.openLink(url.href);
+    this.webLinks.openLink(url.href);
   }
 }
 

@@ -12,6 +12,8 @@ import {
   provideFakeModals,
 } from '../../core/testing/fake-modals';
 import { KivApi } from '../../core/kiv-api.service';
+import { BusyService } from '../../core/busy.service';
+import { SessionsService } from '../../core/sessions.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PageLoader, providePages } from '../../core/navigation/page-registry';
 import { FakeNav } from '../../core/navigation/testing/fake-nav';
@@ -82,6 +84,8 @@ export function setUpScreen(providers: Provider[] = []) {
   return {
     nav,
     kiv,
+    busy: TestBed.inject(BusyService),
+    sessions: TestBed.inject(SessionsService),
     http: TestBed.inject(HttpTestingController),
     toasts: injectFake(ToastController, FakeToastController),
     menu: injectFake(MenuController, FakeMenuController),

@@ -14,6 +14,7 @@ import {
   TEST_ENDPOINT,
   flushMicrotasks,
   provideCoreTesting,
+  setSignedInMember,
 } from '../../core/testing/core-testing';
 import {
   FakeModalController,
@@ -30,7 +31,7 @@ export function setUpWidgets(providers: (Provider | EnvironmentProviders)[] = []
     providers: [...provideCoreTesting(), ...provideFakeModals(), ...providers],
   });
   const kiv = TestBed.inject(KivApi);
-  kiv.current_user = ME;
+  setSignedInMember(ME);
   const nav = TestBed.inject(NavigationService);
   return {
     kiv,

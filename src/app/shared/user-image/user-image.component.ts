@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { KivApi } from '../../core/kiv-api.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UserBrief } from '../../core/models';
 import { hasPushView, openMemberPage } from '../user-link/user-link.directive';
+import { SessionsService } from '../../core/sessions.service';
 
 /** A member's picture; a tap opens the member's updates page. Host content follows the picture. */
 @Component({
@@ -12,7 +12,7 @@ import { hasPushView, openMemberPage } from '../user-link/user-link.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserImageComponent implements OnInit {
-  private readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
   private readonly nav = inject(NavigationService);
 
   readonly user = input<UserBrief | null | undefined>();
@@ -21,7 +21,7 @@ export class UserImageComponent implements OnInit {
   readonly image_class = signal('polaroid');
 
   ngOnInit(): void {
-    if (this.kiv.myPage(this.user()?.id)) this.image_class.set('my polaroid');
+    if (this.sessions.myPage(this.user()?.id)) this.image_class.set('my polaroid');
   }
 
   show(): void {

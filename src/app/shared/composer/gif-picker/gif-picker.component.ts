@@ -25,13 +25,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { KivApi } from '../../../core/kiv-api.service';
 import { closeHostOverlay } from '../../overlays/overlay';
 import { asList, isRecord } from '../../../core/answers';
 import { UnexpectedAnswer } from '../../../core/expected-answer';
 import { GifImage, GifSearchAnswer } from '../../../core/models';
 import { PinboardsService } from '../../../services/pinboards.service';
 import { isSet } from '../../../services/request-parts';
+import { ToastService } from '../../../core/toast.service';
 
 /** What asked for a search: pull-to-refresh, the endless scroll, or none for a new search. */
 export type GifSearchEvent = RefresherCustomEvent | InfiniteScrollCustomEvent;
@@ -67,7 +67,7 @@ function isGif(hit: unknown): hit is GifImage {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GifPickerComponent {
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly pinboards = inject(PinboardsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -112,8 +112,8 @@ export class GifPickerComponent {
       error: (err) => {
         // A page that failed while scrolling says nothing; one that is no search result does.
         if (err instanceof UnexpectedAnswer) {
-          if (current()) this.kiv.presentToast();
-        } else if (!event && current()) this.kiv.presentToast('error fetching gifs');
+          if (current()) this.toasts.presentToast();
+        } else if (!event && current()) this.toasts.presentToast('error fetching gifs');
         if (event) void event.target.complete();
       },
       complete: () => {

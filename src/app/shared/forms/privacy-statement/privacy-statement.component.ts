@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { KivApi } from '../../../core/kiv-api.service';
 import { SITE_CONSTANTS } from '../../../core/config/tokens';
+import { SITE_LINKS } from '../../../core/config/site-links';
 
 /** The privacy commitment, with links to the site's privacy pages. */
 @Component({
@@ -22,8 +22,8 @@ import { SITE_CONSTANTS } from '../../../core/config/tokens';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacyStatementComponent {
-  private readonly kiv = inject(KivApi);
-  readonly TRANSPARENCY_LINK = this.kiv.TRANSPARENCY_LINK;
-  readonly PRIVACY_POLICY_LINK = this.kiv.PRIVACY_POLICY_LINK;
+  private readonly siteLinks = inject(SITE_LINKS);
+  readonly TRANSPARENCY_LINK = this.siteLinks.TRANSPARENCY_LINK;
+  readonly PRIVACY_POLICY_LINK = this.siteLinks.PRIVACY_POLICY_LINK;
   readonly SITE_NAME = inject(SITE_CONSTANTS).SITE_NAME;
 }

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { BehaviorSubject } from 'rxjs';
-import { KivApi, KivId } from '../../../core/kiv-api.service';
+import { KivId } from '../../../core/kiv-api.service';
 import { readOrToast } from '../../../core/read-or-toast';
 import { NewNote, Note, NoteOwnerType } from '../../../core/models';
 import { pathSegment } from '../../../core/path';
@@ -16,6 +16,7 @@ import { NotesService } from '../../../services/notes.service';
 import { REQUIRED_BODY, clearPicture, pictureFields } from '../../composer/composer-form';
 import { UgcBodyComponent } from '../../composer/ugc-body/ugc-body.component';
 import { OneSend } from '../../one-send';
+import { ToastService } from '../../../core/toast.service';
 
 /** Writes a note and hands the created note to its host. */
 @Component({
@@ -35,7 +36,7 @@ import { OneSend } from '../../one-send';
 })
 export class NewNoteComponent {
   private readonly sending = new OneSend();
-  private readonly kiv = inject(KivApi);
+  private readonly toasts = inject(ToastService);
   private readonly notes = inject(NotesService);
 
   /** Nothing while the host's record has not arrived. */
@@ -64,11 +65,11 @@ export class NewNoteComponent {
     // Until its owner has loaded there is nowhere to send the note to.
     if (pathSegment(ownerId) === null || pathSegment(userId) === null) return;
     if (this.new_comment.invalid) {
-      this.kiv.presentToast('invalid....');
+      this.toasts.presentToast('invalid....');
       return;
     }
     const note = await readOrToast(
-      this.kiv,
+      this.toasts,
       () =>
         this.notes.create(userId as KivId, ownerId as KivId, this.owner_type(), {
           note: this.new_comment.getRawValue() as NewNote,

@@ -11,12 +11,12 @@ import {
 // Per-piece imports: this button sits in the side menu, which is in the start-up bundle.
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KivApi } from '../../../core/kiv-api.service';
 import { CameraPreset } from '../../../core/models';
 import { chosenPreset } from '../../../core/platform/camera';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ANDROID_PERMISSIONS, AndroidPermission } from '../../../core/platform/android-permissions';
 import { createRegisteredModal } from '../../overlays/registered-modal';
+import { SessionsService } from '../../../core/sessions.service';
 
 const PHOTO_PERMISSIONS: readonly AndroidPermission[] = [
   'READ_EXTERNAL_STORAGE',
@@ -34,7 +34,7 @@ const PHOTO_PERMISSIONS: readonly AndroidPermission[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhotoButtonComponent {
-  private readonly kiv = inject(KivApi);
+  private readonly sessions = inject(SessionsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavigationService);
   private readonly permissions = inject(ANDROID_PERMISSIONS);
@@ -85,7 +85,7 @@ export class PhotoButtonComponent {
         })
       : await createRegisteredModal(this.nav, this.modalCtrl, 'NewUpdateComponent', {
           pinboard: true,
-          wall_owner_id: this.kiv.current_user,
+          wall_owner_id: this.sessions.current_user(),
           photo_options,
         });
     this.photo_modal = modal;

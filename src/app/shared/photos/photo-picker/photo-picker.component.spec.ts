@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { KivApi } from '../../../core/kiv-api.service';
+import { CameraSettingsService } from '../../../core/camera-settings.service';
 import { provideFakeModals } from '../../../core/testing/fake-modals';
 import { provideCoreTesting } from '../../../core/testing/core-testing';
 import { PhotoChoice, PhotoPickerComponent } from './photo-picker.component';
@@ -11,14 +11,14 @@ const closedWith = (dismiss: { mock: { calls: unknown[][] } }) =>
 
 function setup(quality?: number) {
   TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeModals()] });
-  const kiv = TestBed.inject(KivApi);
-  if (quality !== undefined) kiv.PHOTO_QUALITY = quality;
+  const camera = TestBed.inject(CameraSettingsService);
+  if (quality !== undefined) camera.PHOTO_QUALITY = quality;
   const modalCtrl = TestBed.inject(ModalController);
   const dismiss = vi.spyOn(modalCtrl, 'dismiss');
   const fixture = TestBed.createComponent(PhotoPickerComponent);
   fixture.detectChanges();
   return {
-    kiv,
+    camera,
     picker: fixture.componentInstance,
     dismiss,
     el: fixture.nativeElement as HTMLElement,
@@ -32,8 +32,8 @@ describe('PhotoPickerComponent', () => {
   ])(
     'builds both presets with the photo quality read at creation ($when)',
     ({ quality, expected }) => {
-      const { kiv, picker } = setup(quality);
-      kiv.PHOTO_QUALITY = 30;
+      const { camera, picker } = setup(quality);
+      camera.PHOTO_QUALITY = 30;
       const common = {
         quality: expected,
         width: 800,

@@ -9,10 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { KivApi } from '../../../core/kiv-api.service';
 import { closeHostOverlay } from '../../overlays/overlay';
 import { CameraPreset, PhotoSource } from '../../../core/models';
 import { cameraPreset } from '../../../core/platform/camera';
+import { CameraSettingsService } from '../../../core/camera-settings.service';
 
 export type PhotoChoice = 'camera' | 'album' | 'cancel';
 
@@ -24,13 +24,13 @@ export type PhotoChoice = 'camera' | 'album' | 'cancel';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhotoPickerComponent {
-  private readonly kiv = inject(KivApi);
+  private readonly camera = inject(CameraSettingsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
 
   // The quality is read now: start-up on iOS lowers it before any picker opens.
-  readonly new_photo_options = cameraPreset('camera', this.kiv.PHOTO_QUALITY);
-  readonly album_photo_options = cameraPreset('photos', this.kiv.PHOTO_QUALITY);
+  readonly new_photo_options = cameraPreset('camera', this.camera.PHOTO_QUALITY);
+  readonly album_photo_options = cameraPreset('photos', this.camera.PHOTO_QUALITY);
   source_type?: CameraPreset;
 
   constructor() {
