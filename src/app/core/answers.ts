@@ -2,6 +2,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 /** Helpers for the shapes the server answers with. Nothing here trusts an answer's shape. */
 
+/** Any JSON value. */
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** What the API client hands a service: the answer's JSON, or nothing for an empty light read. */
+export type MappedAnswer = JsonValue | undefined;
+
 /** The client's own record for a success answer that is not JSON. */
 export interface FailureAnswer {
   status: 500;

@@ -1,4 +1,11 @@
-import { JsonRecord, hasOwnStatus, isFailureRecord, isRecord, recordsOf } from './answers';
+import {
+  JsonRecord,
+  JsonValue,
+  hasOwnStatus,
+  isFailureRecord,
+  isRecord,
+  recordsOf,
+} from './answers';
 
 /**
  * An answer that is not what its request promised: not a record (or list) of the expected kind,
@@ -90,8 +97,7 @@ export function asRecord<T extends object>(answer: unknown): Partial<T> {
 }
 
 /** Any JSON value: the answer of a write whose caller takes whatever the server sent. */
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type { JsonValue };
 
 /** Any JSON answer; only the client's own record for a success answer that was not JSON throws. */
 export function expectJson(answer: unknown): JsonValue {

@@ -3,7 +3,7 @@ import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/comm
 import { Observable } from 'rxjs';
 import { APP_VERSION, ENDPOINT_CONFIG } from './config/tokens';
 import { Events, KivTopics } from './events.service';
-import { FailureAnswer, HttpFailure, toFailure } from './answers';
+import { FailureAnswer, HttpFailure, JsonValue, MappedAnswer, toFailure } from './answers';
 import { ParamInput, ParamList, httpParams, paramList } from './query-params';
 import { HeaderSet } from './header-set';
 import { BusyService } from './busy.service';
@@ -52,16 +52,16 @@ export class KivApi {
     this.http_options = { headers: this.http_headers, params: [] };
   }
 
-  getObservable(path: string, params?: ParamInput): Observable<unknown> {
+  getObservable(path: string, params?: ParamInput): Observable<MappedAnswer> {
     const query = this.withFp([...this.http_options.params, ...paramList(params)]);
     return this.request('main', 'GET', path, query);
   }
 
-  getPromise(path: string, params?: ParamInput): Promise<unknown> {
+  getPromise(path: string, params?: ParamInput): Promise<MappedAnswer> {
     return toPromise(this.getObservable(path, params));
   }
 
-  simpleGet(path: string, params?: ParamInput): Observable<unknown> {
+  simpleGet(path: string, params?: ParamInput): Observable<MappedAnswer> {
     const query: ParamList = [
       ...this.http_options.params,
       ['simple', 'true'],
@@ -70,21 +70,21 @@ export class KivApi {
     return this.request('simple', 'GET', path, query);
   }
 
-  postPromise(path: string, body: unknown): Promise<unknown> {
+  postPromise(path: string, body: unknown): Promise<MappedAnswer> {
     return toPromise(this.request('write', 'POST', path, this.http_options.params, body));
   }
 
-  putPromise(path: string, body: unknown): Promise<unknown> {
+  putPromise(path: string, body: unknown): Promise<MappedAnswer> {
     return toPromise(this.request('write', 'PUT', path, this.http_options.params, body));
   }
 
-  deletePromise(path: string, fields: ParamInput = {}): Promise<unknown> {
+  deletePromise(path: string, fields: ParamInput = {}): Promise<MappedAnswer> {
     const query: ParamList = [...this.http_options.params, ...paramList(fields)];
     return toPromise(this.request('delete', 'DELETE', path, query));
   }
 
   /** The answer's JSON, or FailureAnswer when it is not JSON; renews "xsrf" either way. */
-  mapResponse(answer: HttpResponse<string | null>): unknown {
+  mapResponse(answer: HttpResponse<string | null>): JsonValue {
     const token = answer.headers.get('csrf_token');
     if (token) this.http_headers.set('xsrf', token);
     else this.http_headers.delete('xsrf');
@@ -92,7 +92,7 @@ export class KivApi {
     if (!type.toLowerCase().startsWith('application/json')) {
       return { status: 500 } satisfies FailureAnswer;
     }
-    return JSON.parse(answer.body ?? '');
+    return JSON.parse(answer.body ?? '') as JsonValue;
   }
 
   /** The full address of a REST path. */
@@ -124,7 +124,7 @@ export class KivApi {
     path: string,
     query: ParamList,
     body?: unknown,
-  ): Observable<unknown> {
+  ): Observable<MappedAnswer> {
     const headers = this.http_options.headers.toHttpHeaders();
     const params = httpParams(query);
     const overlay = kind !== 'simple';
@@ -136,10 +136,10 @@ export class KivApi {
       observe: 'response',
       responseType: 'text',
     });
-    return new Observable<unknown>((subscriber) => {
+    return new Observable<MappedAnswer>((subscriber) => {
       const inner = send.subscribe({
         next: (answer) => {
-          let mapped: unknown;
+          let mapped: MappedAnswer;
           try {
             mapped = this.handleAnswer(kind, answer);
           } catch (err) {
@@ -161,7 +161,7 @@ export class KivApi {
     });
   }
 
-  private handleAnswer(kind: Kind, answer: HttpResponse<string | null>): unknown {
+  private handleAnswer(kind: Kind, answer: HttpResponse<string | null>): MappedAnswer {
     if (kind === 'simple') {
       return answer.status === 204 ? undefined : this.mapResponse(answer);
     }
@@ -193,7 +193,7 @@ export class KivApi {
   }
 }
 
-function toPromise(stream: Observable<unknown>): Promise<unknown> {
+function toPromise(stream: Observable<MappedAnswer>): Promise<MappedAnswer> {
   return new Promise((resolve, reject) => {
     stream.subscribe({ next: resolve, error: reject });
   });

@@ -3,7 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Observable, concatMap, from, map } from 'rxjs';
 import { KivApi, KivId, isMemberId } from './kiv-api.service';
 import { SessionMember } from './session-member';
-import { HttpFailure, isRecord, toFailure } from './answers';
+import { HttpFailure, MappedAnswer, isRecord, toFailure } from './answers';
 import { expectRecord } from './expected-answer';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { SECURE_STORE } from './platform/secure-store';
@@ -184,7 +184,7 @@ export class SessionsService {
   }
 
   /** Signs out on the server; the phone-side session ends before the answer is passed on. */
-  logout(): Observable<unknown> {
+  logout(): Observable<MappedAnswer> {
     return this.kiv
       .simpleGet(this.signoutUrl)
       .pipe(concatMap((answer) => from(this.sessionDestroy()).pipe(map(() => answer))));

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KivApi, KivId } from '../core/kiv-api.service';
-import { isRecord } from '../core/answers';
+import { JsonValue, isRecord } from '../core/answers';
 import { expectRecord } from '../core/expected-answer';
 import { SignupOptions, SignupUser, ThirdPartySignup } from '../core/models';
 import type { SessionAnswer } from '../core/sessions.service';
@@ -22,7 +22,7 @@ export class RegistrationsService {
     if (typeof xsrf === 'string' || typeof xsrf === 'number') options.xsrf = `${xsrf}`;
     if (Array.isArray(roles)) {
       options.roles = roles
-        .filter((pair): pair is unknown[] => Array.isArray(pair) && pair.length >= 2)
+        .filter((pair): pair is JsonValue[] => Array.isArray(pair) && pair.length >= 2)
         .map(([name, id]) => [String(name), id as KivId]);
     }
     return options;
