@@ -52,6 +52,7 @@ import {
   FakeModalController,
   provideFakeModals,
 } from '../core/testing/fake-modals';
+import { injectFake } from '../core/testing/inject-fake';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class HomePage {}
@@ -156,10 +157,19 @@ function setUp(options: SetUp = {}) {
     statusBar: TestBed.inject(STATUS_BAR) as FakeStatusBar,
     links: TestBed.inject(UNIVERSAL_LINKS) as FakeUniversalLinks,
     opener: TestBed.inject(LINK_OPENER) as FakeLinkOpener,
-    modals: TestBed.inject(ModalController) as unknown as FakeModalController,
-    menu: TestBed.inject(MenuController) as unknown as FakeMenuController,
-    toasts: TestBed.inject(ToastController) as unknown as FakeToastController,
-    loading: TestBed.inject(LoadingController) as unknown as FakeLoadingController,
+    // Read when used: the view tests run with Ionic's own controllers.
+    get modals() {
+      return injectFake(ModalController, FakeModalController);
+    },
+    get menu() {
+      return injectFake(MenuController, FakeMenuController);
+    },
+    get toasts() {
+      return injectFake(ToastController, FakeToastController);
+    },
+    get loading() {
+      return injectFake(LoadingController, FakeLoadingController);
+    },
     /** Builds the root as the app does, without its view. */
     create: () => TestBed.runInInjectionContext(() => new AppComponent()),
   };
@@ -429,9 +439,7 @@ describe('AppComponent link routing', () => {
       expect(t.kiv.http_headers.get('authtoken')).toBe('t4');
       expect(t.setRoot.mock.calls).toEqual([['ActivitiesPage', undefined]]);
       // Nobody was signed in: nothing to ask.
-      expect((TestBed.inject(AlertController) as unknown as FakeAlertController).created).toEqual(
-        [],
-      );
+      expect(injectFake(AlertController, FakeAlertController).created).toEqual([]);
     });
 
     describe('while a member is signed in', () => {
@@ -448,7 +456,7 @@ describe('AppComponent link routing', () => {
         await flushMicrotasks(20);
         t.http.expectOne((r) => r.url === CONFIRM).flush(answer, withToken);
         await flushMicrotasks(20);
-        const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
+        const alerts = injectFake(AlertController, FakeAlertController);
         const session = () => [
           t.sessions.current_user(),
           t.kiv.http_headers.get('authtoken'),
@@ -919,7 +927,9 @@ describe('AppComponent view', () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     await fixture.whenStable();
-    return { ...t, fixture, el: fixture.nativeElement as HTMLElement };
+    // Spreading would read the fakes' getters, which Ionic's own controllers here don't pass.
+    const view: typeof t & { fixture: typeof fixture; el: HTMLElement } = Object.create(t);
+    return Object.assign(view, { fixture, el: fixture.nativeElement as HTMLElement });
   }
 
   it('holds the one navigation stack beside the right-hand side menu', async () => {

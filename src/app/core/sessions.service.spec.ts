@@ -27,6 +27,7 @@ import {
   FakePushSource,
   FakeSecureStore,
 } from './testing/fake-platform';
+import { injectFake } from './testing/inject-fake';
 
 function setup() {
   TestBed.configureTestingModule({ providers: provideCoreTesting() });
@@ -42,7 +43,7 @@ function setup() {
     secure: TestBed.inject(SECURE_STORE) as FakeSecureStore,
     platform: TestBed.inject(PLATFORM_INFO) as FakePlatformInfo,
     source: TestBed.inject(PUSH_SOURCE) as FakePushSource,
-    alerts: TestBed.inject(AlertController) as unknown as FakeAlertController,
+    alerts: injectFake(AlertController, FakeAlertController),
     events: TestBed.inject(Events),
   };
 }

@@ -9,6 +9,7 @@ import { LINK_OPENER } from '../../core/platform/link-opener';
 import { TEST_ENDPOINT, provideCoreTesting } from '../../core/testing/core-testing';
 import { FakeLinkOpener } from '../../core/testing/fake-platform';
 import { FakeMenuController, provideFakeModals } from '../../core/testing/fake-modals';
+import { injectFake } from '../../core/testing/inject-fake';
 
 const CRISIS = 'https://maker.example/crisis';
 
@@ -33,7 +34,7 @@ function setUp() {
     menu: fixture.componentInstance,
     el: fixture.nativeElement as HTMLElement,
     setRoot,
-    menuCtrl: TestBed.inject(MenuController) as unknown as FakeMenuController,
+    menuCtrl: injectFake(MenuController, FakeMenuController),
     opener: TestBed.inject(LINK_OPENER) as FakeLinkOpener,
   };
 }

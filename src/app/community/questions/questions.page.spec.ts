@@ -11,6 +11,7 @@ import {
   reply,
   settle,
   setUpWidgets,
+  controlEvent,
 } from '../../shared/testing/test-kit';
 import { QuestionSearchComponent } from './question-search.component';
 import { QuestionsPage } from './questions.page';
@@ -124,7 +125,7 @@ describe('QuestionsPage', () => {
     await settle();
     await reply(kit.http, 'GET', LIST, { json: page(3) });
     const refresher = control();
-    const done = screen.refresh({ target: refresher } as unknown as Event);
+    const done = screen.refresh(controlEvent('ionRefresh', refresher));
     await settle();
     expect(titles()).toEqual([]);
     const req = await reply(kit.http, 'GET', LIST, { json: page(9) });

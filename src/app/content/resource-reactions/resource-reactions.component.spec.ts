@@ -5,7 +5,7 @@ import { setUpWidgets } from '../../shared/testing/test-kit';
 import { article, render } from '../testing/content-kit';
 import { ResourceReactionsComponent } from './resource-reactions.component';
 
-const notes = [{ id: 1, body: 'first' }] as unknown as Note[];
+const notes: Note[] = [{ id: 1, body: 'first' }];
 
 describe('ResourceReactionsComponent', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('ResourceReactionsComponent', () => {
     setUpWidgets();
     const resource = article(1, { notes: [...notes] });
     const { fixture, el } = await render(ResourceReactionsComponent, { resource, comments: true });
-    resource.notes!.push({ id: 2, body: 'second' } as unknown as Note);
+    resource.notes!.push({ id: 2, body: 'second' });
     TestBed.inject(RecordChanges).touch(resource);
     fixture.detectChanges();
     expect(el.querySelectorAll('kiv-note').length).toBe(2);

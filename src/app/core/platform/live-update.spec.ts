@@ -96,13 +96,15 @@ describe('LiveUpdateHotUpdate', () => {
   });
 
   function setup(latest: unknown, plugin = new FakeLiveUpdate(), status = 200) {
-    const fetch = vi.fn(async () => new Response(JSON.stringify(latest), { status }));
+    const fetch = vi.fn<typeof globalThis.fetch>(
+      async () => new Response(JSON.stringify(latest), { status }),
+    );
     const service = new LiveUpdateHotUpdate({
       plugin,
       publicKey: keys.pem,
       shippedDescription: async () => ({ release: SHIPPED, content_url: CONTENT }),
       storageDirectory: async () => 'file:///var/mobile/APP/',
-      fetch: fetch as unknown as typeof globalThis.fetch,
+      fetch,
     });
     return { service, plugin, fetch };
   }

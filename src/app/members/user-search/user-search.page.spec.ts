@@ -12,6 +12,7 @@ import {
   reply,
   settle,
   setUpWidgets,
+  controlEvent,
 } from '../../shared/testing/test-kit';
 import { SearchSymptomsPopupComponent } from '../search-symptoms-popup/search-symptoms-popup.component';
 import { SearchTreatmentsPopupComponent } from '../search-treatments-popup/search-treatments-popup.component';
@@ -378,7 +379,7 @@ describe('UserSearchPage', () => {
     await answer({ status: 500 });
     expect(el.querySelector('form')).toBeNull();
     const complete = vi.fn();
-    void page.load({ target: { complete } } as unknown as Event);
+    void page.load(controlEvent('ionInfinite', { complete }));
     await settle();
     const req = await answer(answerOf([1]));
     expect(valuesOf(req, 'page')).toEqual(['1']);

@@ -105,3 +105,10 @@ export const member = (id: KivId, name = 'river', extra = {}) => ({
 
 /** List entries that are not records, as a malformed answer may hold them. */
 export const NOT_RECORDS: readonly unknown[] = [null, 42, 'text', true, []];
+
+/** An event as Ionic's refresher and infinite scroll send it, from the given control. */
+export function controlEvent<E extends Event = Event>(type: string, target: object): E {
+  const event: Event = new CustomEvent(type);
+  Object.defineProperty(event, 'target', { value: target });
+  return event as E;
+}

@@ -61,8 +61,7 @@ async function open() {
   });
   const fixture = TestBed.createComponent(Host);
   const el: HTMLElement = fixture.nativeElement;
-  (el.querySelector('ion-content') as unknown as Record<string, unknown>)['getScrollElement'] =
-    async () => scroller;
+  Object.assign(el.querySelector('ion-content')!, { getScrollElement: async () => scroller });
   fixture.detectChanges();
   await settle();
   await settle();

@@ -5,6 +5,7 @@ import { FakeModalController, provideFakeModals } from '../../../core/testing/fa
 import { GifImage } from '../../../core/models';
 import { GifPickerComponent } from '../gif-picker/gif-picker.component';
 import { AddGifButtonComponent } from './add-gif-button.component';
+import { injectFake } from '../../../core/testing/inject-fake';
 
 const GIF: GifImage = { gif: 'https://gifs.test/1.gif', preview: 'https://gifs.test/1.png' };
 
@@ -19,7 +20,7 @@ describe('AddGifButtonComponent', () => {
       TestBed.configureTestingModule({
         providers: [...provideCoreTesting(), ...provideFakeModals()],
       });
-      const modals = TestBed.inject(ModalController) as unknown as FakeModalController;
+      const modals = injectFake(ModalController, FakeModalController);
       const fixture = TestBed.createComponent(AddGifButtonComponent);
       fixture.detectChanges();
       const seen: unknown[] = [];

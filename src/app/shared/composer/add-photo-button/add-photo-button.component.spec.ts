@@ -11,6 +11,7 @@ import { FakePlatformInfo } from '../../../core/testing/fake-platform';
 import { cameraPreset } from '../../../core/platform/camera';
 import { PhotoPickerComponent } from '../../photos/photo-picker/photo-picker.component';
 import { AddPhotoButtonComponent } from './add-photo-button.component';
+import { injectFake } from '../../../core/testing/inject-fake';
 
 const CAMERA_PRESET = cameraPreset('camera', 100);
 
@@ -23,7 +24,7 @@ function setup(platform: 'web' | 'ios' | 'android' = 'web') {
   if (platform !== 'web') (TestBed.inject(PLATFORM_INFO) as FakePlatformInfo).asDevice(platform);
   const camera = TestBed.inject(CAMERA) as FakeCamera;
   const files = TestBed.inject(LOCAL_FILES) as FakeLocalFiles;
-  const modals = TestBed.inject(ModalController) as unknown as FakeModalController;
+  const modals = injectFake(ModalController, FakeModalController);
   const fixture = TestBed.createComponent(AddPhotoButtonComponent);
   const button = fixture.componentInstance;
   /** Each emission, with what the record held at that moment. */

@@ -7,6 +7,8 @@ import { TEST_ENDPOINT, provideCoreTesting } from '../../../core/testing/core-te
 import { FakeToastController } from '../../../core/testing/fake-overlays';
 import { GifImage } from '../../../core/models';
 import { GifPickerComponent, GifSearchEvent } from './gif-picker.component';
+import { injectFake } from '../../../core/testing/inject-fake';
+import { controlEvent } from '../../testing/test-kit';
 
 const SEARCH = TEST_ENDPOINT + '/photos/search.json';
 const hit = (n: number): GifImage => ({
@@ -17,7 +19,7 @@ const hit = (n: number): GifImage => ({
 function setup() {
   TestBed.configureTestingModule({ providers: [...provideCoreTesting(), ...provideFakeModals()] });
   const http = TestBed.inject(HttpTestingController);
-  const toasts = TestBed.inject(ToastController) as unknown as FakeToastController;
+  const toasts = injectFake(ToastController, FakeToastController);
   const modalCtrl = TestBed.inject(ModalController);
   const fixture = TestBed.createComponent(GifPickerComponent);
   fixture.detectChanges();
@@ -38,14 +40,9 @@ function setup() {
   return { fixture, picker, http, requests, paramsOf, answer, toastTexts, modalCtrl };
 }
 
-const refresh = () =>
-  ({ type: 'ionRefresh', target: { complete: vi.fn() } }) as unknown as GifSearchEvent & {
-    target: { complete: ReturnType<typeof vi.fn> };
-  };
-const scroll = () =>
-  ({ type: 'ionInfinite', target: { complete: vi.fn() } }) as unknown as GifSearchEvent & {
-    target: { complete: ReturnType<typeof vi.fn> };
-  };
+type ControlEvent = GifSearchEvent & { target: { complete: ReturnType<typeof vi.fn> } };
+const refresh = () => controlEvent<ControlEvent>('ionRefresh', { complete: vi.fn() });
+const scroll = () => controlEvent<ControlEvent>('ionInfinite', { complete: vi.fn() });
 
 /** Fills the list with one page that carries the cursor "c2". */
 function withFirstPage(s: ReturnType<typeof setup>, query = '') {
