@@ -126,6 +126,19 @@ describe('VirtualListComponent', () => {
     expect(later).not.toContain(1);
   });
 
+  it('makes the first screen with the rows on it only, and those just below once it has shown', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    const { places } = await open();
+    expect(places()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    for (const frame of frames.splice(0)) frame(0);
+    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
+    expect(places()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
   it('tells screen readers each row’s place, and the size once the list is whole', async () => {
     const { fixture, rows } = await open();
     const seen = () =>

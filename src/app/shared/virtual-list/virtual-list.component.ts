@@ -110,6 +110,11 @@ export class VirtualListComponent<T extends object> {
   /** Where the list begins inside the scrolling element. */
   private readonly margin = signal(0);
   readonly focused = signal<number | undefined>(undefined);
+  /**
+   * Whether the first rows have been on the screen: the rows just outside it come only after, so
+   * that the first screen is made with no more than it shows.
+   */
+  private readonly warm = signal(false);
   readonly windowed = computed(() => !!this.scroller());
 
   /** Stable keys: a row stays the same row (and its card keeps its state) while others come. */
@@ -124,7 +129,7 @@ export class VirtualListComponent<T extends object> {
     estimateSize: () => this.estimate(),
     getItemKey: (index) => this.keyOf(this.items()[index]),
     scrollMargin: this.margin(),
-    overscan: 2,
+    overscan: this.warm() ? 2 : 0,
     rangeExtractor: (range) => withFocused(range, this.focused()),
     measureElement: measureRow,
     observeElementRect: keepRectWhileHidden,
@@ -146,7 +151,13 @@ export class VirtualListComponent<T extends object> {
     afterNextRender(() => void this.findScroller().finally(() => this.settled.set(true)));
     afterRenderEffect(() => {
       if (!this.windowed()) return;
-      for (const row of this.rows()) this.virtualizer.measureElement(row.nativeElement);
+      const rows = this.rows();
+      for (const row of rows) this.virtualizer.measureElement(row.nativeElement);
+      if (rows.length && !this.warming) {
+        this.warming = true;
+        // After the frame that paints them.
+        requestAnimationFrame(() => setTimeout(() => this.warm.set(true)));
+      }
     });
     inject(DestroyRef).onDestroy(() => this.resizes?.disconnect());
   }
@@ -159,6 +170,7 @@ export class VirtualListComponent<T extends object> {
   }
 
   private resizes?: ResizeObserver;
+  private warming = false;
 
   private async findScroller(): Promise<void> {
     const content = this.host.closest('ion-content') as HTMLIonContentElement | null;
