@@ -1,3 +1,4 @@
+import './shared-at-start';
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
