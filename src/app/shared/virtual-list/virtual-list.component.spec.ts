@@ -163,6 +163,17 @@ describe('VirtualListComponent', () => {
     },
   );
 
+  it('is no feed to screen readers while it is empty', async () => {
+    const { fixture, el, rows } = await open();
+    const list = el.querySelector('kiv-virtual-list') as HTMLElement;
+    fixture.componentInstance.items.set([]);
+    await settle();
+    expect([rows().length, list.style.visibility]).toEqual([0, 'hidden']);
+    fixture.componentInstance.items.set([{ n: 1 }]);
+    await settle();
+    expect([rows().length, list.style.visibility]).toEqual([1, '']);
+  });
+
   it('keeps the row that holds the focus while it scrolls away', async () => {
     const { el, places, scrollTo } = await open();
     const button = el.querySelectorAll<HTMLButtonElement>('.card')[1];

@@ -49,7 +49,8 @@ interface Shown {
  * Each row is an article of a feed, or an item of a list (`rowRole`, with `role="list"` on the
  * host or its parent): it carries its place (`aria-posinset`) and the size of the list
  * (`aria-setsize`, -1 while more may come). The row holding the focus stays in the page.
- * Outside a scrolling Ionic content, or where nothing reports sizes, every row shows.
+ * Outside a scrolling Ionic content, or where nothing reports sizes, every row shows. An empty
+ * list is hidden from screen readers.
  */
 @Component({
   selector: 'kiv-virtual-list',
@@ -90,6 +91,9 @@ interface Shown {
   `,
   host: {
     '[class.windowed]': 'windowed()',
+    // An empty feed or list is no feed or list to screen readers (a feed must hold articles);
+    // it keeps its place in the layout, which the rows are measured from.
+    '[style.visibility]': "items().length ? null : 'hidden'",
     '[style.height.px]': 'windowed() ? virtualizer.getTotalSize() : null',
     '(focusin)': 'focused.set(rowIndex($event.target))',
     '(focusout)': 'focused.set(rowIndex($event.relatedTarget))',
