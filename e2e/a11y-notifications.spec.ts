@@ -13,7 +13,10 @@ async function openNotifications(page: Page): Promise<void> {
   if (!(await entry.isVisible()))
     await menu.locator('.section-title', { hasText: 'My Notifications' }).click();
   await entry.click();
-  await expect(screen(page).locator('kiv-notification ion-item')).toHaveCount(5);
+  // Page 1 has come; at a large text size only its first rows are near the screen and in the page.
+  await expect(
+    screen(page).locator('kiv-virtual-list > [aria-posinset="1"] ion-item'),
+  ).toBeVisible();
 }
 
 test.describe('the notifications read with assistive technology', () => {

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, menuEntry, signIn, test } from './fixtures';
 
@@ -12,9 +12,28 @@ async function openQA(page: Page): Promise<void> {
   await expect(list(page).locator('kiv-question .title').first()).toBeVisible();
 }
 
+/**
+ * The title of a question of the list, scrolled down to from the top until its card is in the
+ * page: only the cards near the screen are.
+ */
+async function scrolledTo(page: Page, text: string): Promise<Locator> {
+  const title = list(page).locator('kiv-question .title', { hasText: text });
+  const content = list(page).locator('ion-content');
+  for (let top = 0; top < 20_000 && (await title.count()) === 0; top += 300) {
+    await content.evaluate(async (el, y) => {
+      const scroller = await (
+        el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTo(0, y);
+    }, top);
+    await page.waitForTimeout(50);
+  }
+  return title;
+}
+
 async function openStiffness(page: Page): Promise<void> {
   await openQA(page);
-  await list(page).locator('kiv-question .title', { hasText: 'morning stiffness' }).click();
+  await (await scrolledTo(page, 'morning stiffness')).click();
   await expect(thread(page).locator('kiv-answer')).toHaveCount(5);
 }
 
@@ -100,7 +119,7 @@ test.describe('the Q+A screens at twice the text size', () => {
     await modal.locator('ion-button.close').click();
     await expect(modal).toHaveCount(0);
 
-    await list(page).locator('kiv-question .title', { hasText: 'morning stiffness' }).click();
+    await (await scrolledTo(page, 'morning stiffness')).click();
     await expect(thread(page).locator('kiv-answer')).toHaveCount(5);
     await expectReachable(page, thread(page).locator('kiv-question ion-button'));
     await expectReachable(page, thread(page).locator('.previous ion-button'));

@@ -1,4 +1,5 @@
 import { Locator, Page, Request } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { SERVER, expect, menuEntry, overlayGone, signIn, test } from './fixtures';
 
 /** Records the reads of a list endpoint, by their page parameter. */
@@ -235,5 +236,175 @@ test.describe('lists that restart', () => {
     await page.waitForTimeout(500);
     expect(reads).toEqual(['1', '1']);
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+interface Windowed {
+  screen: string;
+  open: [string, string];
+  /** The page's element, the answer's path and where in the answer the list is. */
+  page: string;
+  path: RegExp;
+  list: (answer: Record<string, unknown>) => { holder: Record<string, unknown>; key: string };
+  /** What shows one entry of the list. */
+  card: string;
+}
+
+const WINDOWED: Windowed[] = [
+  {
+    screen: 'Q+A',
+    open: ["What's New", 'Q+A'],
+    page: 'page-questions',
+    path: /^\/questions\.json$/,
+    list: whole,
+    card: 'kiv-question',
+  },
+  {
+    screen: 'notifications',
+    open: ['My Notifications', '+ view all notifications'],
+    page: 'page-notifications',
+    path: /^\/users\/\d+\/notifications\.json$/,
+    list: whole,
+    card: 'kiv-notification',
+  },
+  {
+    screen: 'member search',
+    open: ["What's New", 'Meet Others'],
+    page: 'page-user-search',
+    path: /^\/people\.json$/,
+    list: at('results'),
+    card: 'user-card',
+  },
+  {
+    screen: 'member questions',
+    open: ['My Profile', 'my q+a'],
+    page: 'page-user-questions',
+    path: /^\/users\/\d+\/questions\/asked_by\.json$/,
+    list: at('questions'),
+    card: 'kiv-question',
+  },
+  {
+    screen: 'Photo Activity',
+    open: ["What's New", 'Photo Activity'],
+    page: 'page-pinboards',
+    path: /^\/pinboards\.json$/,
+    list: whole,
+    card: '.pin-card',
+  },
+  {
+    screen: 'team',
+    open: ['My Profile', 'my team'],
+    page: 'page-user-team',
+    path: /^\/users\/\d+\/teams\/people\.json$/,
+    list: at('teams'),
+    card: 'user-card',
+  },
+  {
+    screen: 'updates',
+    open: ['My Profile', 'my updates'],
+    page: 'page-user-updates',
+    path: /^\/users\/\d+\/posts\.json$/,
+    list: at('posts'),
+    card: 'kiv-post',
+  },
+];
+
+/** Entries a page of a long list brings, and the pages that have some. */
+const PAGE = 10;
+const PAGES = 4;
+
+/**
+ * Makes every list answer of `path` a page of `PAGE` entries, copies of the stand-in server's
+ * records in turn, for `PAGES` pages, then an empty one.
+ */
+async function lengthen(page: Page, { path, list }: Windowed): Promise<void> {
+  let records: unknown[] = [];
+  await page.route(
+    (url) => url.origin === SERVER && path.test(url.pathname),
+    async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      const { holder, key } = list(json);
+      if (!records.length) records = holder[key] as unknown[];
+      const number = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
+      holder[key] =
+        number > PAGES || !records.length
+          ? []
+          : Array.from({ length: PAGE }, (_, n) => structuredClone(records[n % records.length]));
+      await route.fulfill({ response, json: key === 'answer' ? holder[key] : json });
+    },
+  );
+}
+
+/** The highest place among the rows in the page: how far the list has loaded. */
+const furthest = (rows: Locator) =>
+  rows.evaluateAll((all) =>
+    Math.max(0, ...all.map((r) => Number(r.getAttribute('aria-posinset')))),
+  );
+
+/** Scrolls the content to its end until the last page has come and the footer has gone. */
+async function scrollToEnd(page: Page, screen: Locator): Promise<void> {
+  const footer = screen.locator('kiv-endless-scroll');
+  for (let turn = 0; turn < 40 && (await footer.count()) > 0; turn++) {
+    await screen.locator('ion-content').evaluate(async (el) => {
+      const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      scroller.scrollTo(0, scroller.scrollHeight);
+    });
+    await page.waitForTimeout(250);
+    await overlayGone(page);
+  }
+  await expect(footer).toHaveCount(0);
+}
+
+test.describe('long lists keep only the rows near the screen', () => {
+  for (const windowed of WINDOWED) {
+    test(`the ${windowed.screen}, read through its pages`, async ({
+      page,
+      consoleErrors,
+    }, info) => {
+      await signIn(page);
+      await lengthen(page, windowed);
+      await menuEntry(page, ...windowed.open);
+      const screen = page.locator(windowed.page).last();
+      await expect(screen.locator(windowed.card).first()).toBeVisible();
+      await overlayGone(page);
+      await scrollToEnd(page, screen);
+
+      const rows = screen.locator('kiv-virtual-list > .row');
+      // All of it has come, the last row with its place in the whole list, yet far fewer cards
+      // than that are in the page.
+      expect(await furthest(rows)).toBe(PAGE * PAGES);
+      await expect(rows.last()).toHaveAttribute('aria-posinset', String(PAGE * PAGES));
+      await expect(rows.first()).toHaveAttribute('aria-setsize', String(PAGE * PAGES));
+      expect(await screen.locator(windowed.card).count()).toBeLessThan((PAGE * PAGES) / 2);
+      await expectAccessible(page, info, `${windowed.screen} at its end`);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('Photo Activity comes back from a photo’s post at the card and place it left', async ({
+    page,
+  }) => {
+    const photos = WINDOWED.find((w) => w.screen === 'Photo Activity')!;
+    await signIn(page);
+    await lengthen(page, photos);
+    await menuEntry(page, ...photos.open);
+    const screen = page.locator(photos.page);
+    await expect(screen.locator('.pin-card').first()).toBeVisible();
+    await overlayGone(page);
+    await scrollToEnd(page, screen);
+
+    const content = screen.locator('ion-content');
+    const row = screen.locator('kiv-virtual-list > .row:has(img.pin)').last();
+    const place = await row.getAttribute('aria-posinset');
+    expect(Number(place)).toBeGreaterThan(PAGE);
+    await row.locator('img.pin').click();
+    const left = await scrollTop(content);
+    await expect(page.locator('page-activity kiv-post')).toBeVisible();
+    await page.locator('page-activity ion-back-button').click();
+    await expect(page.locator('page-activity')).toHaveCount(0);
+    expect(await scrollTop(content)).toBe(left);
+    await expect(screen.locator(`kiv-virtual-list > [aria-posinset="${place}"]`)).toBeInViewport();
   });
 });

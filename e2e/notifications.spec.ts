@@ -85,7 +85,7 @@ test.describe('notifications', () => {
     await openNotifications(page);
     // The unlinked one is on the second page.
     await screen(page).locator('kiv-endless-scroll').scrollIntoViewIfNeeded();
-    await expect(rows(page)).toHaveCount(10);
+    await expect(row(page, 'A post you followed was removed')).toHaveCount(1);
     await row(page, 'A post you followed was removed').locator('.action-text').click();
     await expect(toast(page, "Error: Couldn't find this activity")).toBeVisible();
     await expect(screen(page)).toBeVisible();

@@ -1,6 +1,6 @@
 // Member search measurements of the production (demo) build against the stand-in server:
 //   (a) time from "show results" to the first card of a 20-card page, median of 5 runs;
-//   (b) JS heap after paging the results through 300 cards.
+//   (b) JS heap and DOM nodes after paging the results through 300 cards.
 // `benchMemberSearch` returns printable rows; run alone with `node scripts/bench-member-search.mjs`
 // after `npm run build:demo` (it starts its own servers on 3000 and 4300).
 import { spawn } from 'node:child_process';
@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import {
   LAUNCH_ARGS,
   chromiumPath,
+  heapNow,
   median,
   scrollThrough,
   submitSignIn,
@@ -92,11 +93,7 @@ export async function benchMemberSearch({ browser, appUrl, serverUrl }) {
       first = run.cards;
     }
     const cards = await pageThrough(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    const { heap, nodes } = await heapNow(await context.newCDPSession(page));
     void serverUrl;
     return [
       [
@@ -104,6 +101,7 @@ export async function benchMemberSearch({ browser, appUrl, serverUrl }) {
         `${median(times).toFixed(0)} ms (median of ${RUNS})`,
       ],
       [`JS heap after ${cards} member cards`, `${(heap / 1048576).toFixed(1)} MB`],
+      [`DOM nodes after ${cards} member cards`, `${nodes}`],
     ];
   } finally {
     await context.close();

@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test';
 import {
   LAUNCH_ARGS,
   chromiumPath,
+  heapNow,
   loadedCards,
   median,
   scrollThrough,
@@ -268,14 +269,6 @@ async function sideBySide(context, runs, options) {
     app.push(await timeToScreen(context, APP + '/', CARD, options));
   }
   return { empty, app };
-}
-
-async function heapNow(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
 }
 
 /** Heap and DOM after the first 100 feed items and after 500. */

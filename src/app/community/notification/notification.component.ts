@@ -22,8 +22,6 @@ import { ToastService } from '../../core/toast.service';
   templateUrl: './notification.component.html',
   styleUrl: './notification.component.scss',
   imports: [IonItemSliding, IonItem, IonItemOptions, IonItemOption, IonIcon, CardHeadingComponent],
-  // One entry of the page's list of notifications.
-  host: { role: 'listitem' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationComponent extends MenuCard implements OnInit {

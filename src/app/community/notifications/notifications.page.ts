@@ -17,6 +17,7 @@ import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { RecordChanges } from '../../shared/record-changes';
 import { NotificationComponent } from '../notification/notification.component';
 import { sendNotificationChange } from '../notification/notification-requests';
+import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.component';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 import { ToastService } from '../../core/toast.service';
 import { SITE_LINKS } from '../../core/config/site-links';
@@ -48,6 +49,7 @@ const TASK_ICONS = new Set([
     NotificationComponent,
     PhotoButtonComponent,
     EndlessScrollComponent,
+    VirtualListComponent,
   ],
   // The rows share the page's instance.
   providers: [NotificationsService],

@@ -21,6 +21,7 @@ import { Pin } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PinboardsService } from '../../services/pinboards.service';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
+import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import {
   HugButtonComponent,
@@ -55,6 +56,7 @@ export const PHOTO_SEARCH_FIELD = 'photo_search[query]';
     HugButtonComponent,
     LikeButtonComponent,
     EndlessScrollComponent,
+    VirtualListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -21,6 +21,7 @@ import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scro
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
+import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.component';
 import { QuestionSearchComponent } from './question-search.component';
 import { ToastService } from '../../core/toast.service';
 
@@ -39,6 +40,7 @@ import { ToastService } from '../../core/toast.service';
     QuestionSearchComponent,
     QuestionComponent,
     EndlessScrollComponent,
+    VirtualListComponent,
   ],
   providers: [QuestionsService],
   changeDetection: ChangeDetectionStrategy.OnPush,

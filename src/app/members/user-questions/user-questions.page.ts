@@ -6,6 +6,7 @@ import { Question } from '../../core/models';
 import { QuestionsService, QuestionsKind } from '../../services/questions.service';
 import { QuestionComponent } from '../../shared/cards/question/question-card/question.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
+import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.component';
 import { LoadControl } from '../../shared/endless-scroll/paged-list';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { UppTopComponent } from '../upp-top/upp-top.component';
@@ -23,6 +24,7 @@ import { MemberList } from '../member-list';
     UppTopComponent,
     QuestionComponent,
     EndlessScrollComponent,
+    VirtualListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

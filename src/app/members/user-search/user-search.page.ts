@@ -32,6 +32,7 @@ import { asList, isRecord, recordsOf } from '../../core/answers';
 import { UserSearchesService } from '../../services/user-searches.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
+import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { RecordChanges } from '../../shared/record-changes';
 import { CitySelectComponent } from '../../shared/forms/city-select/city-select.component';
@@ -81,6 +82,7 @@ type Section = 'symptoms' | 'treatments' | 'additional';
     UserSearchDiagnosisComponent,
     UserCardComponent,
     EndlessScrollComponent,
+    VirtualListComponent,
   ],
   providers: [UserSearchesService],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,6 +16,7 @@ import { isRecord, recordsOf } from '../../core/answers';
 import { TeamTab, UsersService } from '../../services/users.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
+import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { UppTopComponent } from '../upp-top/upp-top.component';
 import { UserCardComponent } from '../user-card/user-card.component';
@@ -40,6 +41,7 @@ export interface TeamOption {
     UppTopComponent,
     UserCardComponent,
     EndlessScrollComponent,
+    VirtualListComponent,
   ],
   providers: [UsersService],
   changeDetection: ChangeDetectionStrategy.OnPush,

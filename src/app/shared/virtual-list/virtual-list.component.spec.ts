@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } fr
 import { TestBed } from '@angular/core/testing';
 import { provideCoreTesting } from '../../core/testing/core-testing';
 import { settle } from '../testing/test-kit';
-import { VirtualListComponent } from './virtual-list.component';
+import { VirtualListComponent, VirtualRowRole } from './virtual-list.component';
 
 @Component({
   imports: [VirtualListComponent],
@@ -11,7 +11,7 @@ import { VirtualListComponent } from './virtual-list.component';
   template: `
     <ion-content>
       <div class="above"></div>
-      <kiv-virtual-list [items]="items()" [complete]="done()" [estimate]="100">
+      <kiv-virtual-list [items]="items()" [complete]="done()" [estimate]="100" [rowRole]="rowRole">
         <ng-template let-item>
           @if (ionicCards) {
             <ion-test-card>{{ item.n }}</ion-test-card>
@@ -27,6 +27,8 @@ class Host {
   /** Each card an Ionic element, which renders a frame after its row, as Ionic's do. */
   static ionicCards = false;
   readonly ionicCards = Host.ionicCards;
+  static rowRole: VirtualRowRole = 'article';
+  readonly rowRole = Host.rowRole;
   readonly items = signal(Array.from({ length: 200 }, (_, n) => ({ n })));
   readonly done = signal(false);
 }
@@ -79,6 +81,7 @@ describe('VirtualListComponent', () => {
   beforeEach(() => {
     hidden = false;
     Host.ionicCards = false;
+    Host.rowRole = 'article';
     observers = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -139,14 +142,36 @@ describe('VirtualListComponent', () => {
     expect(places()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
-  it('tells screen readers each row’s place, and the size once the list is whole', async () => {
-    const { fixture, rows } = await open();
-    const seen = () =>
-      rows().map((r) => [r.getAttribute('role'), r.getAttribute('aria-setsize')])[0];
-    expect(seen()).toEqual(['article', '-1']);
-    fixture.componentInstance.done.set(true);
+  it.each<[string, VirtualRowRole | undefined, string]>([
+    ['articles of a feed by default', undefined, 'article'],
+    ['items of a list when asked', 'listitem', 'listitem'],
+  ])(
+    'tells screen readers each row’s place, and the size once whole: %s',
+    async (_, asked, role) => {
+      if (asked) Host.rowRole = asked;
+      const { fixture, rows } = await open();
+      // Every row alike.
+      const seen = () => [
+        ...new Set(
+          rows().map((r) => `${r.getAttribute('role')} ${r.getAttribute('aria-setsize')}`),
+        ),
+      ];
+      expect(seen()).toEqual([`${role} -1`]);
+      fixture.componentInstance.done.set(true);
+      await settle();
+      expect(seen()).toEqual([`${role} 200`]);
+    },
+  );
+
+  it('is no feed to screen readers while it is empty', async () => {
+    const { fixture, el, rows } = await open();
+    const list = el.querySelector('kiv-virtual-list') as HTMLElement;
+    fixture.componentInstance.items.set([]);
     await settle();
-    expect(seen()).toEqual(['article', '200']);
+    expect([rows().length, list.style.visibility]).toEqual([0, 'hidden']);
+    fixture.componentInstance.items.set([{ n: 1 }]);
+    await settle();
+    expect([rows().length, list.style.visibility]).toEqual([1, '']);
   });
 
   it('keeps the row that holds the focus while it scrolls away', async () => {

@@ -30,6 +30,9 @@ export interface VirtualRow<T> {
   index: number;
 }
 
+/** What screen readers hear each row as: an article of a feed, or an item of a list. */
+export type VirtualRowRole = 'article' | 'listitem';
+
 /** A row in the page: its key, its place in the list and its offset from the list's top. */
 interface Shown {
   key: number;
@@ -43,9 +46,11 @@ interface Shown {
  * so the scroll bar, the endless-scroll footer after the list and the scroll position (also
  * while the page is hidden under another) stay as they would be with every row there.
  *
- * Each row is an article of a feed: it carries its place (`aria-posinset`) and the size of the
- * list (`aria-setsize`, -1 while more may come). The row holding the focus stays in the page.
- * Outside a scrolling Ionic content, or where nothing reports sizes, every row shows.
+ * Each row is an article of a feed, or an item of a list (`rowRole`, with `role="list"` on the
+ * host or its parent): it carries its place (`aria-posinset`) and the size of the list
+ * (`aria-setsize`, -1 while more may come). The row holding the focus stays in the page.
+ * Outside a scrolling Ionic content, or where nothing reports sizes, every row shows. An empty
+ * list is hidden from screen readers.
  */
 @Component({
   selector: 'kiv-virtual-list',
@@ -55,7 +60,7 @@ interface Shown {
       <div
         #row
         class="row"
-        role="article"
+        [attr.role]="rowRole()"
         [attr.data-index]="row.index"
         [attr.aria-posinset]="row.index + 1"
         [attr.aria-setsize]="setSize()"
@@ -86,6 +91,9 @@ interface Shown {
   `,
   host: {
     '[class.windowed]': 'windowed()',
+    // An empty feed or list is no feed or list to screen readers (a feed must hold articles);
+    // it keeps its place in the layout, which the rows are measured from.
+    '[style.visibility]': "items().length ? null : 'hidden'",
     '[style.height.px]': 'windowed() ? virtualizer.getTotalSize() : null',
     '(focusin)': 'focused.set(rowIndex($event.target))',
     '(focusout)': 'focused.set(rowIndex($event.relatedTarget))',
@@ -96,6 +104,7 @@ export class VirtualListComponent<T extends object> {
   readonly items = input.required<readonly T[]>();
   /** Whether the list is whole (its last page has come): then screen readers hear its size. */
   readonly complete = input(false);
+  readonly rowRole = input<VirtualRowRole>('article');
   /** A row's height before it is measured, in pixels. */
   readonly estimate = input(240);
 
