@@ -1,20 +1,15 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { firstValueFrom, isObservable } from 'rxjs';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { SignupUser, SpamReport } from '../core/models';
 import { provideCoreTesting, setSignedInMember } from '../core/testing/core-testing';
+import { HTML, REFUSED, answered } from '../core/testing/answered';
 import { GesturesService } from './gestures.service';
 import { NotesService } from './notes.service';
 import { RegistrationsService } from './registrations.service';
 import { ResourcesService } from './resources.service';
 import { TreatmentsService } from './treatments.service';
-
-/** The service refuses the answer. */
-const REFUSED = Symbol('refused');
-/** A success answer that is not JSON. */
-const HTML = Symbol('html');
 
 interface Shape {
   service: Type<any>;
@@ -108,17 +103,7 @@ describe('what the services make of an answer', () => {
   it.each(SHAPES)('%s', async (_name, shape) => {
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), RegistrationsService] });
     setSignedInMember(7);
-    const returned = shape.call(TestBed.inject(shape.service));
-    const result = isObservable(returned)
-      ? firstValueFrom(returned)
-      : (returned as Promise<unknown>);
-    const req = TestBed.inject(HttpTestingController).expectOne(() => true);
-    if (shape.answer === HTML) req.flush('<p>', { headers: { 'content-type': 'text/html' } });
-    else {
-      req.flush(JSON.stringify(shape.answer), {
-        headers: { 'content-type': 'application/json' },
-      });
-    }
+    const result = answered(shape.call(TestBed.inject(shape.service)), shape.answer);
     if (shape.gives === REFUSED) await expect(result).rejects.toBeInstanceOf(UnexpectedAnswer);
     else expect(await result).toStrictEqual(shape.gives);
   });

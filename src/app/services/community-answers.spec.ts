@@ -1,9 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { provideCoreTesting, setSignedInMember } from '../core/testing/core-testing';
+import { REFUSED, answered } from '../core/testing/answered';
 import { ActivitiesService } from './activities.service';
 import { AnswersService } from './answers.service';
 import { CommentsService } from './comments.service';
@@ -12,9 +11,6 @@ import { NotificationsService } from './notifications.service';
 import { PinboardsService } from './pinboards.service';
 import { PostsService } from './posts.service';
 import { QuestionsService } from './questions.service';
-
-/** The outcome of an answer that its service refuses. */
-const REFUSED = Symbol('refused');
 
 const post = { id: 9, wall_owner_id: 5, body: '<p>hi</p>' };
 const comment = { id: 11, body: 'c' };
@@ -117,13 +113,7 @@ describe('community services read their answers', () => {
   it.each(CASES)('$name, answered $answer', async ({ service, call, answer, outcome }) => {
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), AnswersService] });
     setSignedInMember(7);
-    const returned = call(TestBed.inject(service));
-    const result = isObservable(returned)
-      ? firstValueFrom(returned as Observable<unknown>)
-      : (returned as Promise<unknown>);
-    TestBed.inject(HttpTestingController)
-      .expectOne(() => true)
-      .flush(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    const result = answered(call(TestBed.inject(service)), answer);
     if (outcome === REFUSED) {
       const refusal = await result.then(
         () => undefined,

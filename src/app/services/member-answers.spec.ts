@@ -1,16 +1,14 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { UnexpectedAnswer } from '../core/expected-answer';
 import { PickedPhoto } from '../core/models';
 import { provideCoreTesting, setSignedInMember } from '../core/testing/core-testing';
+import { REFUSED, answered } from '../core/testing/answered';
 import { PatientsService } from './patients.service';
 import { StoryService } from './story.service';
 import { UserSearchesService } from './user-searches.service';
 import { UsersService } from './users.service';
-
-const REFUSED = Symbol('refused');
 
 type Call = [service: Type<unknown>, call: (service: any) => unknown];
 
@@ -109,13 +107,7 @@ describe('member services read their answers', () => {
     const [service, call] = CALLS[name] as Call;
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), service] });
     setSignedInMember(7);
-    const returned = call(TestBed.inject(service));
-    const result = isObservable(returned)
-      ? firstValueFrom(returned as Observable<unknown>)
-      : (returned as Promise<unknown>);
-    TestBed.inject(HttpTestingController)
-      .expectOne(() => true)
-      .flush(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    const result = answered(call(TestBed.inject(service)), answer);
     if (gives === REFUSED) {
       const refusal = await result.then(
         () => undefined,
