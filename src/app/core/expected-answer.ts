@@ -32,22 +32,10 @@ export function expectField<T extends object = JsonRecord>(answer: unknown, key:
   return value as T;
 }
 
-/** The records of a list answer; a list is expected, what else it holds shows nothing. */
-export function expectRecords<T extends object = JsonRecord>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) throw new UnexpectedAnswer(answer);
-  return recordsOf<T>(answer);
-}
-
-/** The answer, unless it is a record reporting a failure by its own status; its shape is the caller's. */
-export function refuseOwnStatus(answer: unknown): unknown {
-  if (hasOwnStatus(answer)) throw new UnexpectedAnswer(answer);
-  return answer;
-}
-
 /** The answer as a record of its type, or none when it is no record; one with its own status throws. */
 export function recordOrNone<T extends object = JsonRecord>(answer: unknown): T | undefined {
-  const record = refuseOwnStatus(answer);
-  return isRecord(record) ? (record as T) : undefined;
+  expectNoStatus(answer);
+  return isRecord(answer) ? (answer as T) : undefined;
 }
 
 /** The record under `key`, or none when there is no such record; an answer with its own status throws. */
@@ -61,7 +49,7 @@ export function fieldOrNone<T extends object = JsonRecord>(
 
 /** For an answer no caller reads: only one with its own status, the server's failure, throws. */
 export function expectNoStatus(answer: unknown): void {
-  refuseOwnStatus(answer);
+  if (hasOwnStatus(answer)) throw new UnexpectedAnswer(answer);
 }
 
 /**
@@ -95,9 +83,6 @@ export function expectRecordWith<T extends object = JsonRecord>(answer: unknown,
 export function asRecord<T extends object>(answer: unknown): Partial<T> {
   return isRecord(answer) ? (answer as Partial<T>) : {};
 }
-
-/** Any JSON value: the answer of a write whose caller takes whatever the server sent. */
-export type { JsonValue };
 
 /** Any JSON answer; only the client's own record for a success answer that was not JSON throws. */
 export function expectJson(answer: unknown): JsonValue {

@@ -1,8 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { UnexpectedAnswer } from '../core/expected-answer';
 import { provideCoreTesting, setSignedInMember } from '../core/testing/core-testing';
-import { REFUSED, answered } from '../core/testing/answered';
+import { REFUSED, expectAnswered } from '../core/testing/answered';
 import { ActivitiesService } from './activities.service';
 import { AnswersService } from './answers.service';
 import { CommentsService } from './comments.service';
@@ -113,16 +112,6 @@ describe('community services read their answers', () => {
   it.each(CASES)('$name, answered $answer', async ({ service, call, answer, outcome }) => {
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), AnswersService] });
     setSignedInMember(7);
-    const result = answered(call(TestBed.inject(service)), answer);
-    if (outcome === REFUSED) {
-      const refusal = await result.then(
-        () => undefined,
-        (err: unknown) => err,
-      );
-      expect(refusal).toBeInstanceOf(UnexpectedAnswer);
-      expect((refusal as UnexpectedAnswer).answer).toEqual(answer);
-    } else {
-      expect(await result).toEqual(outcome);
-    }
+    await expectAnswered(call(TestBed.inject(service)), answer, outcome);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KivApi, KivId } from '../core/kiv-api.service';
-import { isRecord } from '../core/answers';
-import { JsonValue, UnexpectedAnswer, expectJson } from '../core/expected-answer';
+import { JsonValue, isRecord } from '../core/answers';
+import { UnexpectedAnswer, expectJson } from '../core/expected-answer';
 import { DocType, GestureAnswer, SpamReport } from '../core/models';
 import { path } from '../core/path';
 

@@ -1,10 +1,9 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { UnexpectedAnswer } from '../core/expected-answer';
 import { PickedPhoto } from '../core/models';
 import { provideCoreTesting, setSignedInMember } from '../core/testing/core-testing';
-import { REFUSED, answered } from '../core/testing/answered';
+import { REFUSED, expectAnswered } from '../core/testing/answered';
 import { PatientsService } from './patients.service';
 import { StoryService } from './story.service';
 import { UserSearchesService } from './user-searches.service';
@@ -107,16 +106,6 @@ describe('member services read their answers', () => {
     const [service, call] = CALLS[name] as Call;
     TestBed.configureTestingModule({ providers: [...provideCoreTesting(), service] });
     setSignedInMember(7);
-    const result = answered(call(TestBed.inject(service)), answer);
-    if (gives === REFUSED) {
-      const refusal = await result.then(
-        () => undefined,
-        (err: unknown) => err,
-      );
-      expect(refusal).toBeInstanceOf(UnexpectedAnswer);
-      expect((refusal as UnexpectedAnswer).answer).toEqual(answer);
-    } else {
-      expect(await result).toEqual(gives);
-    }
+    await expectAnswered(call(TestBed.inject(service)), answer, gives);
   });
 });

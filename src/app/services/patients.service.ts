@@ -85,9 +85,7 @@ function suggestionsOf(answer: unknown): ProfileItem[] {
   return asList<unknown>(answer).flatMap((entry) => {
     if (!isRecord(entry)) return [];
     const [pair] = Object.entries(entry);
-    return pair
-      ? [{ _id: pair[0], name: typeof pair[1] === 'string' ? pair[1] : String(pair[1]) }]
-      : [];
+    return pair ? [{ _id: pair[0], name: String(pair[1]) }] : [];
   });
 }
 

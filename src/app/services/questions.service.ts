@@ -7,13 +7,13 @@ import {
   Question,
   QuestionSearchPage,
 } from '../core/models';
-import { isRecord } from '../core/answers';
 import {
   asRecord,
   expectNoStatus,
   expectRecord,
   expectRecordsIn,
   expectRecordsOrNone,
+  fieldOrNone,
 } from '../core/expected-answer';
 import { path } from '../core/path';
 import { contentForm, whenSet } from './request-parts';
@@ -103,7 +103,6 @@ export class QuestionsService {
 /** The found questions of a search answer, and its `meta.results_count` when that is a number. */
 function searchPage(answer: unknown): QuestionSearchPage {
   const questions = expectRecordsIn<Question>(answer, 'questions');
-  const meta = isRecord(answer) ? answer['meta'] : undefined;
-  const count = isRecord(meta) ? meta['results_count'] : undefined;
+  const count = fieldOrNone(answer, 'meta')?.['results_count'];
   return typeof count === 'number' ? { questions, results_count: count } : { questions };
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KivApi, KivId } from '../core/kiv-api.service';
 import { HttpFailure, asList } from '../core/answers';
-import { expectNoStatus, expectField, fieldOrNone, refuseOwnStatus } from '../core/expected-answer';
+import { expectNoStatus, expectField, fieldOrNone } from '../core/expected-answer';
 import { ChoicePair, PickedPhoto, Story, StoryEdit } from '../core/models';
 import { path } from '../core/path';
 import { fileName, photoBytes, whenSet } from './request-parts';
@@ -59,7 +59,8 @@ export class StoryService {
 
 /** The pairs of a choice list; anything but a list offers none. */
 function choicesOf(answer: unknown): ChoicePair[] {
-  return asList<unknown>(refuseOwnStatus(answer)).filter(
+  expectNoStatus(answer);
+  return asList<unknown>(answer).filter(
     (pair): pair is ChoicePair => Array.isArray(pair) && pair.length >= 2,
   );
 }

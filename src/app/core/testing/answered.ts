@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom, isObservable } from 'rxjs';
+import { UnexpectedAnswer } from '../expected-answer';
 
 /** The outcome of an answer that its service refuses. */
 export const REFUSED = Symbol('refused');
@@ -17,4 +18,26 @@ export function answered(returned: unknown, answer: unknown): Promise<unknown> {
   if (answer === HTML) req.flush('<p>', { headers: { 'content-type': 'text/html' } });
   else req.flush(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
   return result;
+}
+
+/**
+ * Answers the call's request with `answer` and checks what the caller gets: `gives`, or for
+ * `REFUSED` an UnexpectedAnswer that carries the answer.
+ */
+export async function expectAnswered(
+  returned: unknown,
+  answer: unknown,
+  gives: unknown,
+): Promise<void> {
+  const result = answered(returned, answer);
+  if (gives === REFUSED) {
+    const refusal = await result.then(
+      () => undefined,
+      (err: unknown) => err,
+    );
+    expect(refusal).toBeInstanceOf(UnexpectedAnswer);
+    expect((refusal as UnexpectedAnswer).answer).toEqual(answer);
+  } else {
+    expect(await result).toEqual(gives);
+  }
 }

@@ -23,7 +23,7 @@ import { close } from 'ionicons/icons';
 import { KivId } from '../../core/kiv-api.service';
 import { DocType, SpamReason, SpamReport } from '../../core/models';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
-import { JsonValue } from '../../core/expected-answer';
+import { JsonValue } from '../../core/answers';
 import { GesturesService } from '../../services/gestures.service';
 import { closeHostOverlay } from '../overlays/overlay';
 import { REPORTED } from './report-role';
