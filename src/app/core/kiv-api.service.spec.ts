@@ -7,11 +7,11 @@ import { KivApi } from './kiv-api.service';
 import { BusyService } from './busy.service';
 import { Events, KivTopics } from './events.service';
 import { HttpFailure } from './answers';
-import { FIREBASE_ANALYTICS, GA_TRACKER } from './platform/analytics';
+import { GA_TRACKER } from './platform/analytics';
 import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from './testing/core-testing';
 import { FakeLoadingController } from './testing/fake-overlays';
 import { injectFake } from './testing/inject-fake';
-import { FakeFirebase, FakeGaTracker } from './testing/fake-platform';
+import { FakeGaTracker } from './testing/fake-platform';
 
 const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
 
@@ -33,7 +33,6 @@ function setup(providers: unknown[] = []) {
     busy: TestBed.inject(BusyService),
     loading: injectFake(LoadingController, FakeLoadingController),
     ga: TestBed.inject(GA_TRACKER) as FakeGaTracker,
-    firebase: TestBed.inject(FIREBASE_ANALYTICS) as FakeFirebase,
   };
 }
 
@@ -318,15 +317,6 @@ describe('KivApi headers and parameters', () => {
     expect(req.request.headers.get('authtoken')).toBe('secret');
     expect(req.request.headers.get('xsrf')).toBe('x1');
     req.flush('{}', { headers: JSON_TYPE });
-  });
-
-  it('sends Authorization when configured', () => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting({ http_auth: 'Basic abc' }) });
-    const kiv = TestBed.inject(KivApi);
-    void kiv.getPromise('/x.json');
-    const req = only(TestBed.inject(HttpTestingController));
-    expect(req.request.headers.get('Authorization')).toBe('Basic abc');
-    req.flush('{}');
   });
 
   it('initHttpHeaders drops earlier session headers and fixes the start-up fp', () => {

@@ -225,6 +225,11 @@ describe('SessionsService session start and end', () => {
     ['nothing stored', (s: FakeSecureStore) => void s],
     ['an unreadable store', (s: FakeSecureStore) => (s.failReads = true)],
     ['a corrupt entry', (s: FakeSecureStore) => s.data.set(SESSION_KEY, '{nope')],
+    [
+      'an entry that names no member',
+      (s: FakeSecureStore) =>
+        s.data.set(SESSION_KEY, '{"current_user":null,"authentication_token":"t"}'),
+    ],
   ])('fails with "not logged in" on %s and clears current_user', async (_n, arrange) => {
     const { sessions, secure } = setup();
     arrange(secure);

@@ -220,7 +220,7 @@ function memberId(answer: SessionAnswer | StoredSession): KivId | undefined {
 
 /** A remembered session names its member; anything else read from the store is no session. */
 function isStoredSession(value: unknown): value is StoredSession {
-  return isRecord(value) && (value['current_user'] ?? value['user_id']) != null;
+  return isRecord(value) && memberId(value) != null;
 }
 
 function setOrDelete(kiv: KivApi, name: string, value: unknown): void {

@@ -35,7 +35,7 @@ export function cameraPreset(source: CameraPreset['source'], quality: number): C
 }
 
 /** A preset as `cameraPreset` makes them. */
-export function isCameraPreset(value: unknown): value is CameraPreset {
+function isCameraPreset(value: unknown): value is CameraPreset {
   return isRecord(value) && (value['source'] === 'camera' || value['source'] === 'photos');
 }
 
