@@ -32,42 +32,6 @@ const CLASSES = {
   NotificationsPage,
 } satisfies Partial<Record<PageName, Type<unknown>>>;
 
-// Every name of the typed map, spelled out once more: the compiler holds this list to the map.
-const NAMES = {
-  HomePage: true,
-  LoginPage: true,
-  RegistrationPage: true,
-  FacebookJoinComponent: true,
-  AppleJoinComponent: true,
-  UserSettingsPage: true,
-  GdprConsentComponent: true,
-  EmergencyAckComponent: true,
-  ActivitiesPage: true,
-  ActivityPage: true,
-  QuestionsPage: true,
-  QuestionPage: true,
-  NewQuestionComponent: true,
-  NewUpdateComponent: true,
-  PinboardsPage: true,
-  NotificationsPage: true,
-  UserUpdatesPage: true,
-  UserStoryPage: true,
-  UserStoryEditPage: true,
-  UserProfilePage: true,
-  UserProfileEditPage: true,
-  UserTeamPage: true,
-  UserQuestionsPage: true,
-  UserPinboardsPage: true,
-  UserPinboardPage: true,
-  UserFavoritesPage: true,
-  UserSearchPage: true,
-  ProfilePhotoComponent: true,
-  ResourcePage: true,
-  ResourcesPage: true,
-  TreatmentsPage: true,
-  TreatmentPage: true,
-} satisfies Record<PageName, true>;
-
 describe('the page registry', () => {
   it.each(Object.entries(CLASSES))('loads %s as the component of that class', async (name, cls) => {
     expect(await PAGES[name as PageName]()).toBe(cls);
@@ -93,8 +57,10 @@ describe('the page registry', () => {
     expect(page.inputs.map((i) => i.templateName)).toEqual(params);
   });
 
-  it('holds a page for every name that navigation takes, and for nothing else', () => {
-    expect(Object.keys(PAGES).sort()).toEqual(Object.keys(NAMES).sort());
+  // The compiler holds the names to the page map; it cannot see two names that load one page.
+  it('holds a page of its own for every name that navigation takes', async () => {
+    const loaded = await Promise.all(Object.values(PAGES).map((load) => load()));
+    expect(new Set(loaded).size).toBe(Object.keys(PAGES).length);
   });
 
   it('loads a component for each entry', async () => {

@@ -4,7 +4,8 @@ import { Notification } from '../../core/models';
 import { NotificationsService } from '../../services/notifications.service';
 import { ActionMenu } from '../../shared/content-actions/action-menu';
 import { FollowButtonComponent } from '../../shared/follow-button/follow-button.component';
-import { deleteNotification, sendNotificationChange } from '../notification/notification-requests';
+import { deleteNotification } from '../notification/notification-requests';
+import { writeOrToast } from '../../core/read-or-toast';
 
 /** A notification row's menu popover, given the row's own notification. */
 @Component({
@@ -27,7 +28,7 @@ export class NotificationActionMenuComponent extends ActionMenu {
   /** On success the menu closes and the row marks itself read; otherwise the menu stays. */
   async mark_read(): Promise<void> {
     const id = this.notification().id;
-    const done = await sendNotificationChange(
+    const done = await writeOrToast(
       this.toasts,
       () => this.notifications.mark_read(id),
       'error updating content',

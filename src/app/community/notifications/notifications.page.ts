@@ -10,13 +10,13 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { LINK_OPENER } from '../../core/platform/link-opener';
 import { Notification, OnboardingTask } from '../../core/models';
 import { UnexpectedAnswer } from '../../core/expected-answer';
+import { writeOrToast } from '../../core/read-or-toast';
 import { NotificationsService } from '../../services/notifications.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { EndlessScrollComponent } from '../../shared/endless-scroll/endless-scroll.component';
 import { LoadControl, PagedList } from '../../shared/endless-scroll/paged-list';
 import { RecordChanges } from '../../shared/record-changes';
 import { NotificationComponent } from '../notification/notification.component';
-import { sendNotificationChange } from '../notification/notification-requests';
 import { VirtualListComponent } from '../../shared/virtual-list/virtual-list.component';
 import { PhotoButtonComponent } from '../../shared/photos/photo-button/photo-button.component';
 import { ToastService } from '../../core/toast.service';
@@ -117,7 +117,7 @@ export class NotificationsPage implements OnInit {
   }
 
   async readAll(): Promise<void> {
-    const done = await sendNotificationChange(
+    const done = await writeOrToast(
       this.toasts,
       () => this.notificationsService.read_all(),
       'error marking content',

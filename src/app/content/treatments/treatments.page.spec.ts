@@ -68,6 +68,20 @@ describe('TreatmentsPage', () => {
     expect(heads()).toEqual(['T9']);
   });
 
+  it.each(['fail', { status: 403 }])(
+    'says nothing of a %j answer for a range that a later choice overtook',
+    async (failure) => {
+      const { kit, page, reads, flush, heads } = await open();
+      const [start] = reads();
+      void page.select('NZ');
+      await settle();
+      const [nz] = reads();
+      await flush(start, failure);
+      await flush(nz, { treatments: [treatment(9)] });
+      expect([kit.toasts.messages, heads()]).toEqual([[], ['T9']]);
+    },
+  );
+
   it.each([
     ['fail', 'Error: error fetching content'],
     [{ status: 403 }, 'Error: there was an error'],
