@@ -6,7 +6,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { firstValueFrom } from 'rxjs';
 import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { Treatment } from '../../core/models';
-import { readOrToast } from '../../core/read-or-toast';
+import { UnexpectedAnswer } from '../../core/expected-answer';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { TreatmentRange, TreatmentsService } from '../../services/treatments.service';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
@@ -84,19 +84,18 @@ export class TreatmentsPage implements OnInit {
   async filter(): Promise<void> {
     const generation = this.generation;
     const range = RANGE_OPTIONS.find((o) => o.value === this.range)?.value;
-    const current = () => generation === this.generation;
-    // An answer for an earlier range shows nothing, not even its toast.
-    const toasts = {
-      presentToast: (text?: string | null) => {
-        if (current()) this.toasts.presentToast(text);
-      },
-    };
-    const list = await readOrToast(
-      toasts,
-      () => firstValueFrom(this.treatmentsService.index(range)),
-      'error fetching content',
-    );
-    if (list && current()) this.treatments.update((shown) => [...shown, ...list]);
+    let list: Treatment[];
+    try {
+      list = await firstValueFrom(this.treatmentsService.index(range));
+    } catch (err) {
+      if (generation !== this.generation) return;
+      this.toasts.presentToast(
+        err instanceof UnexpectedAnswer ? undefined : 'error fetching content',
+      );
+      return;
+    }
+    if (generation !== this.generation) return;
+    this.treatments.update((shown) => [...shown, ...list]);
   }
 
   show(treatment: Treatment): void {
