@@ -4,7 +4,7 @@ import { closeCircle } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { KivId } from '../core/kiv-api.service';
 import { isRecord } from '../core/answers';
-import { UnexpectedAnswer } from '../core/expected-answer';
+import { writeOrToast } from '../core/read-or-toast';
 import { ProfileItem } from '../core/models';
 import { pathSegment } from '../core/path';
 import { PatientsService } from '../services/patients.service';
@@ -117,12 +117,12 @@ export abstract class ProfileItemsEditor implements OnInit {
   async delete(entry: ProfileItem): Promise<void> {
     const patientId = this.patient_id();
     if (this.inert() || entry._id === undefined) return;
-    try {
-      await this.send_remove(patientId as KivId, entry);
-    } catch (err) {
-      if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
-      return;
-    }
+    const removed = await writeOrToast(
+      this.toasts,
+      () => this.send_remove(patientId as KivId, entry),
+      false,
+    );
+    if (!removed) return;
     entry['hidden'] = true;
     this.revision.update((n) => n + 1);
   }

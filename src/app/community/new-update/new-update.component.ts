@@ -23,7 +23,7 @@ import { KivId, isMemberId } from '../../core/kiv-api.service';
 import { SITE_LINKS } from '../../core/config/site-links';
 import { SITE_LABELS } from '../../core/config/site-labels';
 import { isRecord } from '../../core/answers';
-import { UnexpectedAnswer } from '../../core/expected-answer';
+import { writeOrToast } from '../../core/read-or-toast';
 import { CameraPreset, PickedPhoto } from '../../core/models';
 import { CAMERA, chosenPreset } from '../../core/platform/camera';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
@@ -184,13 +184,10 @@ export class NewUpdateComponent implements OnInit {
       this.toasts.presentToast();
       return;
     }
-    try {
-      await this.posts.create(wall, { post: this.newUpdate.getRawValue() });
-    } catch (err) {
-      // A failed request says nothing here.
-      if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
-      return;
+    const post = { post: this.newUpdate.getRawValue() };
+    // A failed request says nothing here.
+    if (await writeOrToast(this.toasts, () => this.posts.create(wall, post), false)) {
+      this.closeModal();
     }
-    this.closeModal();
   }
 }

@@ -18,7 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { isRecord } from '../../core/answers';
-import { UnexpectedAnswer } from '../../core/expected-answer';
+import { writeOrToast } from '../../core/read-or-toast';
 import { CameraPreset, PickedPhoto } from '../../core/models';
 import { CAMERA } from '../../core/platform/camera';
 import { StoryService } from '../../services/story.service';
@@ -80,13 +80,10 @@ export class ProfilePhotoComponent implements OnInit {
   }
 
   async setPhoto(): Promise<void> {
-    try {
-      await this.storyService.setProfilePhoto(this.user_photo());
-    } catch (err) {
-      if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
-      return;
+    const photo = this.user_photo();
+    if (await writeOrToast(this.toasts, () => this.storyService.setProfilePhoto(photo), false)) {
+      this.closeModal();
     }
-    this.closeModal();
   }
 
   closeModal(): void {

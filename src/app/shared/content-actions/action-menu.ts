@@ -1,7 +1,7 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ContentItem, ModalResult, UserPermissions } from '../../core/models';
-import { UnexpectedAnswer } from '../../core/expected-answer';
+import { writeOrToast } from '../../core/read-or-toast';
 import { RecordChanges } from '../record-changes';
 import { closeHostOverlay } from '../overlays/overlay';
 import { ToastService } from '../../core/toast.service';
@@ -66,12 +66,7 @@ export abstract class ActionMenu {
    * default error toast and a failed request nothing; both leave the menu open.
    */
   protected async deleteWith(send: () => Promise<void>, done: string): Promise<void> {
-    try {
-      await send();
-    } catch (err) {
-      if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
-      return;
-    }
+    if (!(await writeOrToast(this.toasts, send, false))) return;
     this.toasts.presentToast(done, 'success');
     this.close({ action: 'delete' });
   }

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { KivId, isMemberId } from '../../core/kiv-api.service';
-import { UnexpectedAnswer } from '../../core/expected-answer';
+import { readOrToast } from '../../core/read-or-toast';
 import { UserBrief } from '../../core/models';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UsersService } from '../../services/users.service';
@@ -42,14 +42,11 @@ export class SayHiComponent {
   private async readAndOpen(): Promise<void> {
     const id = this.user_id();
     if (!isMemberId(id)) return;
-    try {
-      this.user = await this.usersService.show(id);
-    } catch (err) {
-      // A failed request says nothing; a brief that is no member's says the default text.
-      if (err instanceof UnexpectedAnswer) this.toasts.presentToast();
-      return;
-    }
-    await this.show_post(this.user);
+    // A failed request says nothing; a brief that is no member's says the default text.
+    const user = await readOrToast(this.toasts, () => this.usersService.show(id), false);
+    if (!user) return;
+    this.user = user;
+    await this.show_post(user);
   }
 
   /** A new composer for every tap; one closed earlier keeps nothing for the next. */
