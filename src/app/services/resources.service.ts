@@ -23,14 +23,17 @@ export class ResourcesService {
     return this.article(resource_id, resourceAnswerOf, page);
   }
 
+  /** `show` for a resource named by id or slug, else `index`. */
+  page(resource_id?: KivId | null, page?: number | null): Observable<ResourceAnswer> {
+    return named(resource_id) ? this.show(resource_id, page) : this.index(page);
+  }
+
   /**
    * The resource of a resource page: the one by id or slug, or without one the centre's own.
    * An answer without it is refused too.
    */
   resource(resource_id?: KivId | null): Observable<Resource> {
-    return resource_id === undefined || resource_id === null || resource_id === ''
-      ? this.centre(resourceOf)
-      : this.article(resource_id, resourceOf);
+    return named(resource_id) ? this.article(resource_id, resourceOf) : this.centre(resourceOf);
   }
 
   /** The `index_card` with one page of its articles; nothing when the answer holds no card. */
@@ -66,6 +69,9 @@ export class ResourcesService {
       .pipe(map(read));
   }
 }
+
+const named = (id: KivId | null | undefined): id is KivId =>
+  id !== undefined && id !== null && id !== '';
 
 const resourceOf = (answer: unknown) => expectField<Resource>(answer, 'resource');
 

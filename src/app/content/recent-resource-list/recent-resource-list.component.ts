@@ -74,10 +74,6 @@ export class RecentResourceListComponent implements OnInit {
   }
 
   getResource(): Observable<ResourceAnswer> {
-    const id = this.resourceId();
-    const page = this.nextPage();
-    return id !== undefined && id !== null && id !== ''
-      ? this.resourcesService.show(id, page)
-      : this.resourcesService.index(page);
+    return this.resourcesService.page(this.resourceId(), this.nextPage());
   }
 }
