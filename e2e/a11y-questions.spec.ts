@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, menuEntry, signIn, test } from './fixtures';
+import { expect, menuEntry, scrollDownTo, signIn, test } from './fixtures';
 
 // A new root is added before the old one goes: the last one is the page on screen.
 const list = (page: Page) => page.locator('page-questions').last();
@@ -18,16 +18,7 @@ async function openQA(page: Page): Promise<void> {
  */
 async function scrolledTo(page: Page, text: string): Promise<Locator> {
   const title = list(page).locator('kiv-question .title', { hasText: text });
-  const content = list(page).locator('ion-content');
-  for (let top = 0; top < 20_000 && (await title.count()) === 0; top += 300) {
-    await content.evaluate(async (el, y) => {
-      const scroller = await (
-        el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
-      scroller.scrollTo(0, y);
-    }, top);
-    await page.waitForTimeout(50);
-  }
+  await scrollDownTo(list(page).locator('ion-content'), title);
   return title;
 }
 

@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
 
 export const SERVER = 'http://localhost:3000';
 export const DEMO = { email: 'demo@quorvale.test', password: 'demo-pass-1' };
@@ -118,6 +118,28 @@ export async function menuEntry(page: Page, section: string, entry: string): Pro
 export async function overlayGone(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
 }
+
+/** What the tests use of Ionic's scrolling content element. */
+type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
+/**
+ * Scrolls a page's content down from its top until `target` is in the page: a list that keeps
+ * only the rows near the screen holds a row only while it is near.
+ */
+export async function scrollDownTo(content: Locator, target: Locator): Promise<void> {
+  for (let top = 0; top < 20_000 && (await target.count()) === 0; top += 300) {
+    await content.evaluate(async (c: ScrollingContent, y) => {
+      (await c.getScrollElement()).scrollTo(0, y);
+    }, top);
+    await content.page().waitForTimeout(50);
+  }
+}
+
+/** The highest place among these rows in the page: how far a windowed list has loaded. */
+export const furthest = (rows: Locator) =>
+  rows.evaluateAll((all) =>
+    Math.max(0, ...all.map((r) => Number(r.getAttribute('aria-posinset')))),
+  );
 
 /** The toast with this text. */
 export const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);

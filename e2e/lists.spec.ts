@@ -1,6 +1,6 @@
 import { Locator, Page, Request } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { SERVER, expect, menuEntry, overlayGone, signIn, test } from './fixtures';
+import { SERVER, expect, furthest, menuEntry, overlayGone, signIn, test } from './fixtures';
 
 /** Records the reads of a list endpoint, by their page parameter. */
 function pagesRead(page: Page, path: string): string[] {
@@ -57,6 +57,28 @@ const at =
     return { holder, key: keys[keys.length - 1] };
   };
 const whole = (answer: Record<string, unknown>) => ({ holder: { answer }, key: 'answer' });
+
+/**
+ * Sends the answers of `path` (those `when` lets through) with their list replaced by what
+ * `change` makes of it; `change` also gets the address asked.
+ */
+async function rewriteList(
+  page: Page,
+  { path, list }: Pick<Mixed, 'path' | 'list'>,
+  change: (entries: unknown[], url: URL) => unknown[],
+  when: (url: URL) => boolean = () => true,
+): Promise<void> {
+  await page.route(
+    (url) => url.origin === SERVER && path.test(url.pathname) && when(url),
+    async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      const { holder, key } = list(json);
+      holder[key] = change(holder[key] as unknown[], new URL(route.request().url()));
+      await route.fulfill({ response, json: key === 'answer' ? holder[key] : json });
+    },
+  );
+}
 
 const MIXED: Mixed[] = [
   {
@@ -140,22 +162,20 @@ const MIXED: Mixed[] = [
 ];
 
 test.describe('lists with entries that are not records', () => {
-  for (const { screen, open, path, list, row, added } of MIXED) {
+  for (const mixed of MIXED) {
+    const { screen, open, row, added } = mixed;
     test(`the ${screen} shows its records and skips the rest`, async ({ page, consoleErrors }) => {
       await signIn(page);
       let records = -1;
-      await page.route(
-        (url) =>
-          url.origin === SERVER && path.test(url.pathname) && url.searchParams.get('page') !== '2',
-        async (route) => {
-          const response = await route.fetch();
-          const json = await response.json();
-          const { holder, key } = list(json);
-          const entries = [...(holder[key] as unknown[]), ...(added ? [added] : [])];
+      await rewriteList(
+        page,
+        mixed,
+        (list) => {
+          const entries = [...list, ...(added ? [added] : [])];
           if (records < 0) records = entries.length;
-          holder[key] = [...NOT_RECORDS, ...entries];
-          await route.fulfill({ response, json: key === 'answer' ? holder[key] : json });
+          return [...NOT_RECORDS, ...entries];
         },
+        (url) => url.searchParams.get('page') !== '2',
       );
       const [section, entry, next] = open;
       await menuEntry(page, section, entry);
@@ -250,15 +270,14 @@ interface Windowed {
   card: string;
 }
 
+/** A screen of the table above, with its page's element and what shows one entry of its list. */
+function windowed(screen: string, page: string, card: string): Windowed {
+  const { open, path, list } = MIXED.find((m) => m.screen === screen)!;
+  return { screen, open: [open[0], open[1]], page, path, list, card };
+}
+
 const WINDOWED: Windowed[] = [
-  {
-    screen: 'Q+A',
-    open: ["What's New", 'Q+A'],
-    page: 'page-questions',
-    path: /^\/questions\.json$/,
-    list: whole,
-    card: 'kiv-question',
-  },
+  windowed('Q+A', 'page-questions', 'kiv-question'),
   {
     screen: 'notifications',
     open: ['My Notifications', '+ view all notifications'],
@@ -267,46 +286,11 @@ const WINDOWED: Windowed[] = [
     list: whole,
     card: 'kiv-notification',
   },
-  {
-    screen: 'member search',
-    open: ["What's New", 'Meet Others'],
-    page: 'page-user-search',
-    path: /^\/people\.json$/,
-    list: at('results'),
-    card: 'user-card',
-  },
-  {
-    screen: 'member questions',
-    open: ['My Profile', 'my q+a'],
-    page: 'page-user-questions',
-    path: /^\/users\/\d+\/questions\/asked_by\.json$/,
-    list: at('questions'),
-    card: 'kiv-question',
-  },
-  {
-    screen: 'Photo Activity',
-    open: ["What's New", 'Photo Activity'],
-    page: 'page-pinboards',
-    path: /^\/pinboards\.json$/,
-    list: whole,
-    card: '.pin-card',
-  },
-  {
-    screen: 'team',
-    open: ['My Profile', 'my team'],
-    page: 'page-user-team',
-    path: /^\/users\/\d+\/teams\/people\.json$/,
-    list: at('teams'),
-    card: 'user-card',
-  },
-  {
-    screen: 'updates',
-    open: ['My Profile', 'my updates'],
-    page: 'page-user-updates',
-    path: /^\/users\/\d+\/posts\.json$/,
-    list: at('posts'),
-    card: 'kiv-post',
-  },
+  windowed('member search', 'page-user-search', 'user-card'),
+  windowed('member questions', 'page-user-questions', 'kiv-question'),
+  windowed('Photo Activity', 'page-pinboards', '.pin-card'),
+  windowed('team', 'page-user-team', 'user-card'),
+  windowed('updates', 'page-user-updates', 'kiv-post'),
 ];
 
 /** Entries a page of a long list brings, and the pages that have some. */
@@ -317,30 +301,16 @@ const PAGES = 4;
  * Makes every list answer of `path` a page of `PAGE` entries, copies of the stand-in server's
  * records in turn, for `PAGES` pages, then an empty one.
  */
-async function lengthen(page: Page, { path, list }: Windowed): Promise<void> {
+async function lengthen(page: Page, windowed: Windowed): Promise<void> {
   let records: unknown[] = [];
-  await page.route(
-    (url) => url.origin === SERVER && path.test(url.pathname),
-    async (route) => {
-      const response = await route.fetch();
-      const json = await response.json();
-      const { holder, key } = list(json);
-      if (!records.length) records = holder[key] as unknown[];
-      const number = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
-      holder[key] =
-        number > PAGES || !records.length
-          ? []
-          : Array.from({ length: PAGE }, (_, n) => structuredClone(records[n % records.length]));
-      await route.fulfill({ response, json: key === 'answer' ? holder[key] : json });
-    },
-  );
+  await rewriteList(page, windowed, (list, url) => {
+    if (!records.length) records = list;
+    const number = Number(url.searchParams.get('page') ?? 1);
+    return number > PAGES || !records.length
+      ? []
+      : Array.from({ length: PAGE }, (_, n) => structuredClone(records[n % records.length]));
+  });
 }
-
-/** The highest place among the rows in the page: how far the list has loaded. */
-const furthest = (rows: Locator) =>
-  rows.evaluateAll((all) =>
-    Math.max(0, ...all.map((r) => Number(r.getAttribute('aria-posinset')))),
-  );
 
 /** Scrolls the content to its end until the last page has come and the footer has gone. */
 async function scrollToEnd(page: Page, screen: Locator): Promise<void> {

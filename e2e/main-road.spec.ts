@@ -1,5 +1,15 @@
 import { Page } from '@playwright/test';
-import { DEMO, SERVER, expect, fillSignIn, openSignIn, signIn, test } from './fixtures';
+import {
+  DEMO,
+  SERVER,
+  expect,
+  fillSignIn,
+  furthest,
+  openSignIn,
+  scrollDownTo,
+  signIn,
+  test,
+} from './fixtures';
 import { SEED_IDS } from '../mock-server/src/seed-community';
 
 /** What the tests use of Ionic's scrolling content element. */
@@ -27,22 +37,11 @@ const scrollTop = (page: Page) =>
  * The highest place among the feed's rows in the page: the feed keeps only the rows near the
  * screen, so this is how far it has loaded once the end of the list is in view.
  */
-const loaded = (page: Page) =>
-  feed(page)
-    .locator('[role=feed] > [role=article]')
-    .evaluateAll((rows) =>
-      Math.max(0, ...rows.map((r) => Number(r.getAttribute('aria-posinset')))),
-    );
+const loaded = (page: Page) => furthest(feed(page).locator('[role=feed] > [role=article]'));
 
 /** Scrolls the feed down from the top until the post's card is in the page. */
 async function showPost(page: Page, id: number): Promise<void> {
-  const content = feed(page).locator('ion-content');
-  for (let step = 0; step < 60 && (await feedPost(page, id).count()) === 0; step++) {
-    await content.evaluate(async (c: IonContentEl, top) => {
-      (await c.getScrollElement()).scrollTo(0, top);
-    }, step * 300);
-    await page.waitForTimeout(50);
-  }
+  await scrollDownTo(feed(page).locator('ion-content'), feedPost(page, id));
   await expect(feedPost(page, id)).toHaveCount(1);
 }
 

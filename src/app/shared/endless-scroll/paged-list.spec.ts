@@ -97,28 +97,28 @@ describe('PagedList', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 2]);
   });
 
-  it.each<[string, () => Promise<unknown>, 'failureRecord' | 'failed', unknown]>([
+  it.each<[string, 'failureRecord' | 'failed', () => Promise<unknown>, unknown]>([
     [
       'an answer with its own status',
-      async () => ({ status: 'x' }),
       'failureRecord',
+      async () => ({ status: 'x' }),
       { status: 'x' },
     ],
     [
       'an answer the service refused',
-      () => Promise.reject(new UnexpectedAnswer({ status: 'y' })),
       'failureRecord',
+      () => Promise.reject(new UnexpectedAnswer({ status: 'y' })),
       { status: 'y' },
     ],
     [
       'a failed request',
-      () => Promise.reject(new HttpFailure(500, null)),
       'failed',
+      () => Promise.reject(new HttpFailure(500, null)),
       new HttpFailure(500, null),
     ],
   ])(
-    '%s is told to %s and leaves the counter and the list as they were',
-    async (_c, answer, told, given) => {
+    '%s goes to the host’s %s and leaves the counter and the list as they were',
+    async (_c, told, answer, given) => {
       const source = { fetch: answer, failureRecord: vi.fn(), failed: vi.fn() };
       const list = new PagedList<number>(source);
       await list.load();

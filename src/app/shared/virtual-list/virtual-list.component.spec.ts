@@ -38,6 +38,8 @@ if (!customElements.get('ion-test-card')) {
 }
 
 const ROW = 100;
+/** A row with an Ionic card once the card has rendered: taller than the estimate. */
+const CARD = 150;
 const VIEW = 800;
 /** Whether the page is hidden under another (display: none): nothing has a size then. */
 let hidden = false;
@@ -102,8 +104,10 @@ describe('VirtualListComponent', () => {
       this: HTMLElement,
     ) {
       if (!this.classList.contains('row') || hidden) return 0;
+      const card = this.querySelector('ion-test-card');
+      if (!card) return ROW;
       // Before its Ionic card has rendered, a row is one line high.
-      return this.querySelector('ion-test-card:not(.hydrated)') ? 18 : ROW;
+      return card.classList.contains('hydrated') ? CARD : 18;
     });
     vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(() =>
       hidden ? null : document.body,
@@ -212,11 +216,16 @@ describe('VirtualListComponent', () => {
     Host.ionicCards = true;
     const { el, rows } = await open();
     const list = el.querySelector('kiv-virtual-list') as HTMLElement;
-    expect(rows().length).toBeLessThan(20);
-    for (const card of el.querySelectorAll('ion-test-card')) card.classList.add('hydrated');
+    // The rows just below the first screen come too, before any card has rendered.
     await new Promise((resolve) => setTimeout(resolve, 50));
     await settle();
     expect(rows().length).toBeLessThan(20);
-    expect(list.style.height).toBe(`${200 * ROW}px`);
+    const cards = el.querySelectorAll('ion-test-card');
+    for (const card of cards) card.classList.add('hydrated');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
+    expect(rows().length).toBeLessThan(20);
+    // The rows made have their cards' height, the others their estimate.
+    expect(list.style.height).toBe(`${200 * ROW + cards.length * (CARD - ROW)}px`);
   });
 });

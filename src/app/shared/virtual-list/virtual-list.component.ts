@@ -253,6 +253,10 @@ function measureRow(
   instance: Virtualizer<HTMLElement, HTMLElement>,
 ): number {
   const known = instance.measurementsCache[instance.indexFromElement(element)];
+  // Every row is asked again each time rows come or go: one measured before keeps its size until
+  // a resize is reported, as by default, without a look through its elements.
+  const measured = !entry && known ? instance.itemSizeCache.get(known.key) : undefined;
+  if (measured !== undefined) return measured;
   if (known && (!element.offsetParent || !rendered(element))) {
     if (element.offsetParent)
       void whenRendered(element).then(() => instance.measureElement(element));
