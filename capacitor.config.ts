@@ -2,6 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import { environment } from './src/environments/environment';
 import { SITE_CONSTANTS_VALUE } from './src/app/core/config/site-constants';
 import { nativeSettings } from './native/settings';
+import { DOWNLOAD_TIME_LIMIT_MS } from './src/app/core/platform/live-update-limits';
 
 const app = nativeSettings(environment, SITE_CONSTANTS_VALUE.SITE_NAME);
 
@@ -37,6 +38,8 @@ const config: CapacitorConfig = {
       autoUpdateStrategy: 'none',
       // Back to the shipped content when a release does not start within 10 s.
       readyTimeout: 10000,
+      // A stalled request is given up after as long as the app waits for a download.
+      httpTimeout: DOWNLOAD_TIME_LIMIT_MS,
     },
   },
 };

@@ -39,7 +39,6 @@ import {
   FakeSplashScreen,
   FakeStatusBar,
   FakeUniversalLinks,
-  NOTHING,
 } from '../core/testing/fake-startup';
 import {
   FakeAlertController,
@@ -664,178 +663,14 @@ describe('AppComponent logout', () => {
 });
 
 describe('AppComponent hot update', () => {
-  const BASE = '/var/mobile/Containers/Data/Application/APP/Library/';
-  const DIR = BASE + 'Application Support/com.quorvale.test/kiv-updates/';
-  const DEC_9 = '2022.12.09-15.54.17';
-  const NOV_30 = '2022.11.30-08.00.00';
-
-  async function check(
-    hotUpdate: (fake: FakeHotUpdate) => void,
-    platform: 'ios' | 'android' | 'web' = 'ios',
-  ) {
-    const t = await started({ platform, hotUpdate });
-    await flushMicrotasks(20);
-    return t;
-  }
-
-  it('works out the folders on iOS', async () => {
-    const t = await check(() => undefined);
-    expect(t.app.appBaseDir).toBe(BASE);
-    expect(t.app.appUpdateDir).toBe('Application Support/com.quorvale.test/kiv-updates/');
-  });
-
-  it('installs a ready release and serves its folder', async () => {
-    const t = await check((f) => (f.ready = [null]));
-    expect(t.hotUpdate.calls).toEqual([
-      'storageDirectory',
-      'isUpdateAvailableForInstallation',
-      'installUpdate',
-      'setServerBasePath',
-    ]);
-    expect(t.hotUpdate.served).toEqual([DIR + DEC_9 + '/www']);
-    expect(t.busy.is_loading).toBe(false);
-    expect(t.loading.created).toHaveLength(1);
-  });
-
-  it('fetches when nothing is ready, then installs the fetched release', async () => {
-    const t = await check((f) => {
-      f.fetched = [null];
-      f.installed = [null, { config: { release: NOV_30 } }];
-    });
-    expect(t.hotUpdate.calls.slice(1)).toEqual([
-      'isUpdateAvailableForInstallation',
-      'fetchUpdate',
-      'installUpdate',
-      'setServerBasePath',
-    ]);
-    expect(t.hotUpdate.served).toEqual([DIR + NOV_30 + '/www']);
-    expect(console.info).toHaveBeenCalledWith(
-      'Nothing to install. Executing fetch to get anything new.',
-    );
-  });
-
-  it('changes no folder when the install fails, and still hides the overlay', async () => {
-    const t = await check((f) => {
-      f.ready = [null];
-      f.installed = [{ code: 3 }];
-    });
-    expect(t.hotUpdate.served).toEqual([]);
-    expect(t.busy.is_loading).toBe(false);
-  });
-
-  it.each([
-    [
-      'newer current release, other folder served',
-      { previousWebVersion: NOV_30, currentWebVersion: DEC_9 },
-      '/x/' + NOV_30 + '/www',
-      [DIR + DEC_9 + '/www'],
-    ],
-    [
-      'newer current release already served',
-      { previousWebVersion: NOV_30, currentWebVersion: DEC_9 },
-      DIR + DEC_9 + '/www',
-      [],
-    ],
-    ['older current release', { previousWebVersion: DEC_9, currentWebVersion: NOV_30 }, '/x', []],
-    ['no previous release', { currentWebVersion: DEC_9 }, '/x', []],
-    ['same release', { previousWebVersion: DEC_9, currentWebVersion: DEC_9 }, '/x', []],
-    [
-      'a malformed current release',
-      { previousWebVersion: NOV_30, currentWebVersion: '2022.12.09-15.54.17/../../evil' },
-      '/x',
-      [],
-    ],
-    [
-      'a current release that is no text',
-      { previousWebVersion: NOV_30, currentWebVersion: 20221209 },
-      '/x',
-      [],
-    ],
-  ])('with nothing fetched and %s, serves %#', async (_, versions, basePath, served) => {
-    const t = await check((f) => {
-      f.versions = [null, versions];
-      f.basePath = basePath;
-    });
-    expect(t.hotUpdate.calls).toContain('getVersionInfo');
-    expect(console.info).toHaveBeenCalledWith('nothing to see here');
-    expect(t.hotUpdate.served).toEqual(served);
-    expect(t.busy.is_loading).toBe(false);
-  });
-
-  it('keeps the current release name only on the version-information path', async () => {
-    const t = await check(
-      (f) => (f.versions = [null, { previousWebVersion: NOV_30, currentWebVersion: DEC_9 }]),
-    );
-    expect(t.app.currentVersion).toBe(DEC_9);
-  });
-
-  it.each(['../../../tmp', '2022.12.09', '2022.12.09-15.54.17/x', '', null, 7])(
-    'serves nothing for the installed release name %j',
-    async (release) => {
-      const t = await check((f) => {
-        f.ready = [null];
-        f.installed = [null, { config: { release } }];
-      });
-      expect(t.hotUpdate.served).toEqual([]);
-    },
-  );
-
-  it.each([[null], [{}], [{ config: 'x' }]])(
-    'serves nothing for the install answer %j',
-    async (answer) => {
-      const t = await check((f) => {
-        f.ready = [null];
-        f.installed = [null, answer as never];
-      });
-      expect(t.hotUpdate.served).toEqual([]);
-    },
-  );
-
-  it('checks again on every resume', async () => {
-    const t = await check((f) => (f.ready = [null]));
+  it('checks at start-up and again on every resume', async () => {
+    const t = await started({ platform: 'ios', hotUpdate: (f) => (f.ready = [null]) });
     t.platform.resume();
-    await flushMicrotasks(20);
+    await flushMicrotasks(40);
     expect(t.hotUpdate.calls.filter((c) => c === 'isUpdateAvailableForInstallation')).toHaveLength(
       2,
     );
     expect(t.hotUpdate.served).toHaveLength(2);
-  });
-
-  it.each(['android', 'web'] as const)('makes no call on %s, also on resume', async (platform) => {
-    const t = await check((f) => (f.ready = [null]), platform);
-    t.platform.resume();
-    await flushMicrotasks(20);
-    expect(t.hotUpdate.calls).toEqual([]);
-    expect(t.loading.created).toEqual([]);
-    expect(t.app.appBaseDir).toBeUndefined();
-  });
-
-  it('makes no call on iOS without an update service', async () => {
-    const t = await check((f) => {
-      f.available = false;
-      f.ready = [null];
-    });
-    expect(t.hotUpdate.calls).toEqual([]);
-  });
-
-  it('serves nothing when the storage directory is not a file address', async () => {
-    const t = await check((f) => {
-      f.directory = 'https://example.test/';
-      f.ready = [null];
-    });
-    expect(t.app.appBaseDir).toBeUndefined();
-    expect(t.hotUpdate.served).toEqual([]);
-  });
-
-  it('compares release names as text', async () => {
-    const t = await check((f) => (f.ready = NOTHING));
-    t.hotUpdate.basePath = '/x';
-    t.app.kivGetVersionInfo(null, {
-      previousWebVersion: '2022.11.30-23.59.59',
-      currentWebVersion: '2022.12.01-00.00.00',
-    });
-    await flushMicrotasks(20);
-    expect(t.hotUpdate.served).toEqual([DIR + '2022.12.01-00.00.00/www']);
   });
 });
 

@@ -21,19 +21,13 @@ import { DeepLinkService } from '../core/deep-link.service';
 import { Events, KivTopics } from '../core/events.service';
 import { isRecord } from '../core/answers';
 import { LinkData } from '../core/models';
-import { APP_SETTINGS, ENDPOINT_CONFIG } from '../core/config/tokens';
+import { APP_SETTINGS } from '../core/config/tokens';
 import { PLATFORM_INFO } from '../core/platform/platform-info';
 import { SPLASH_SCREEN } from '../core/platform/splash-screen';
 import { STATUS_BAR } from '../core/platform/status-bar';
 import { UNIVERSAL_LINKS } from '../core/platform/universal-links';
 import { LINK_OPENER } from '../core/platform/link-opener';
-import {
-  HOT_UPDATE,
-  isReleaseName,
-  HotUpdateCallback,
-  InstallAnswer,
-  VersionInfo,
-} from '../core/platform/hot-update';
+import { HotUpdateFlow } from '../core/platform/hot-update-flow';
 import { NavigationService, declaredInputs } from '../core/navigation/navigation.service';
 import type { PageName, PageParams } from '../core/navigation/page-params';
 import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
@@ -41,9 +35,6 @@ import { FeedStartService } from '../services/feed-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { ToastService } from '../core/toast.service';
 import { CameraSettingsService } from '../core/camera-settings.service';
-import { BusyService } from '../core/busy.service';
-
-const isRelease = isReleaseName;
 
 const warn = (what: string) => (err: unknown) =>
   console.warn(what, err instanceof Error ? err.message : err);
@@ -73,13 +64,11 @@ export class AppComponent implements AfterViewInit {
   readonly deepLink = inject(DeepLinkService);
   private readonly universalLinks = inject(UNIVERSAL_LINKS);
   readonly kiv = inject(KivApi);
-  private readonly busy = inject(BusyService);
   private readonly camera = inject(CameraSettingsService);
   private readonly toasts = inject(ToastService);
-  private readonly hotUpdate = inject(HOT_UPDATE);
+  private readonly hotUpdateFlow = inject(HotUpdateFlow);
   private readonly navigation = inject(NavigationService);
   private readonly linkOpener = inject(LINK_OPENER);
-  private readonly endpoint = inject(ENDPOINT_CONFIG);
   private readonly settings = inject(APP_SETTINGS);
   private readonly feedStart = inject(FeedStartService);
 
@@ -92,13 +81,6 @@ export class AppComponent implements AfterViewInit {
   readonly navId = NAV_ID;
   readonly rootPage = 'HomePage';
   gettingConsent = false;
-  /** File-system path of the app's library folder. */
-  appBaseDir?: string;
-  /** The hot-update service's folder for this app, relative to `appBaseDir`. */
-  appUpdateDir?: string;
-  currentVersion?: string;
-  /** Settles once the hot-update folders are known (or known to be unknown). */
-  private directories: Promise<void> = Promise.resolve();
 
   /** Address prefixes whose links open in a new window, normalised; unparsable ones trap nothing. */
   private readonly breakingLinks = [
@@ -131,10 +113,10 @@ export class AppComponent implements AfterViewInit {
   private async startUp(): Promise<void> {
     this.splashScreen.hide().catch(warn('Splash screen'));
     this.statusBar.styleDefault().catch(warn('Status bar'));
-    this.setAppDirectories();
-    this.platform.onResume(this.checkForAppUpdates);
+    this.hotUpdateFlow.setAppDirectories();
+    this.platform.onResume(this.hotUpdateFlow.checkForAppUpdates);
     this.platform.onBackButton(this.goBack);
-    this.checkForAppUpdates();
+    this.hotUpdateFlow.checkForAppUpdates();
     this.kiv.initHttpHeaders();
     this.setCameraOptions();
     this.push.init();
@@ -313,88 +295,6 @@ export class AppComponent implements AfterViewInit {
     });
   }
 
-  // ---- Hot update (iOS only, and only with an update service).
-
-  private get hotUpdateRuns(): boolean {
-    return this.platform.is('ios') && this.hotUpdate.available;
-  }
-
-  setAppDirectories(): void {
-    if (!this.hotUpdateRuns) return;
-    this.appUpdateDir = `Application Support/${this.endpoint.BUNDLE_ID}/${this.hotUpdate.folderName}/`;
-    this.directories = this.hotUpdate
-      .storageDirectory()
-      .then((directory) => {
-        const path = typeof directory === 'string' ? filePath(directory) : undefined;
-        if (path) this.appBaseDir = path + 'Library/';
-      })
-      .catch(warn('The app directory is unknown'));
-  }
-
-  readonly checkForAppUpdates = (): void => {
-    if (!this.hotUpdateRuns) return;
-    this.busy.showBusy();
-    this.hotUpdate.isUpdateAvailableForInstallation(this.kivUpdateAvailable);
-  };
-
-  readonly kivUpdateAvailable: HotUpdateCallback = (error) => {
-    if (!error) {
-      this.hotUpdate.installUpdate(this.kivAppInstall);
-      return;
-    }
-    console.info('Nothing to install. Executing fetch to get anything new.');
-    this.hotUpdate.fetchUpdate(this.kivFetchVersion);
-  };
-
-  readonly kivFetchVersion: HotUpdateCallback = (error) => {
-    if (!error) {
-      this.hotUpdate.installUpdate(this.kivAppInstall);
-      return;
-    }
-    this.busy.clearBusy();
-    console.info('nothing to see here');
-    this.hotUpdate.getVersionInfo(this.kivGetVersionInfo);
-  };
-
-  readonly kivAppInstall: HotUpdateCallback<InstallAnswer> = (error, data) => {
-    this.busy.clearBusy();
-    if (error) return;
-    const config = isRecord(data) ? data['config'] : undefined;
-    const release = isRecord(config) ? config['release'] : undefined;
-    if (isRelease(release)) void this.serveRelease(release);
-  };
-
-  readonly kivGetVersionInfo: HotUpdateCallback<VersionInfo> = (error, info) => {
-    if (error || !isRecord(info)) return;
-    const previous = info['previousWebVersion'];
-    const current = info['currentWebVersion'];
-    if (typeof previous !== 'string' || !previous || !isRelease(current) || !(current > previous)) {
-      return;
-    }
-    this.currentVersion = current;
-    this.hotUpdate
-      .getServerBasePath()
-      .then(this.checkForReboot, warn('Reading the base path failed'));
-  };
-
-  /** Serves the current release unless it already is. */
-  readonly checkForReboot = (basePath: unknown): void => {
-    const release = this.currentVersion;
-    if (!isRelease(release)) return;
-    if (typeof basePath === 'string' && basePath.includes(release)) return;
-    void this.serveRelease(release);
-  };
-
-  kivSetServerBasePath(path: string): void {
-    this.hotUpdate.setServerBasePath(path).catch(warn('Switching the base path failed'));
-  }
-
-  private async serveRelease(release: string): Promise<void> {
-    await this.directories;
-    if (!this.appBaseDir || !this.appUpdateDir || !isRelease(release)) return;
-    this.kivSetServerBasePath(this.appBaseDir + this.appUpdateDir + release + '/www');
-  }
-
   // ---- Link trap.
 
   /** Taps on a link to one of the two outside services open it in a new window. */
@@ -425,12 +325,4 @@ function hrefOf(target: EventTarget | null): string | undefined {
   const href: unknown = (target as Element & { href?: unknown }).href;
   if (typeof href === 'string') return href || undefined;
   return target.getAttribute('href') ?? undefined;
-}
-
-/** A file address as a plain path ending in "/"; nothing for any other address. */
-function filePath(address: string): string | undefined {
-  if (!address.startsWith('file://')) return undefined;
-  const path = address.slice('file://'.length);
-  if (!path) return undefined;
-  return path.endsWith('/') ? path : path + '/';
 }

@@ -10,6 +10,7 @@ import type {
   InstallAnswer,
   VersionInfo,
 } from './hot-update.types';
+import { KEY_VALUE_STORE } from './key-value-store';
 import { LiveUpdateHotUpdate } from './live-update';
 
 export type * from './hot-update.types';
@@ -64,6 +65,7 @@ export const HOT_UPDATE = new InjectionToken<HotUpdateService>('HotUpdate', {
         const { uri } = await Filesystem.getUri({ directory: Directory.Library, path: '' });
         return uri.replace(/Library\/?$/, '');
       },
+      store: inject(KEY_VALUE_STORE),
     });
   },
 });

@@ -1,6 +1,20 @@
-import type { DownloadBundleOptions } from '@capawesome/capacitor-live-update';
 import { HotUpdateCallback } from './hot-update.types';
-import { LiveUpdateBundles, LiveUpdateHotUpdate, signedReleaseText } from './live-update';
+import { LiveUpdateHotUpdate } from './live-update';
+import {
+  DOWNLOAD_TIME_LIMIT_MS,
+  LATEST_SIZE_LIMIT,
+  LATEST_TIME_LIMIT_MS,
+} from './live-update-limits';
+import {
+  FakeLiveUpdate,
+  ReleaseKeys,
+  releaseKeys,
+  sha256,
+  silentAnswer,
+  untilReally,
+  useStallTimers,
+} from '../testing/fake-live-update';
+import { FakeKeyValueStore } from '../testing/fake-platform';
 
 const SHIPPED = '2022.12.09-15.54.17';
 const NEWER = '2023.01.05-10.00.00';
@@ -8,114 +22,46 @@ const CONTENT = 'https://releases.test/zlg/';
 const ZIP = new TextEncoder().encode(`zip of ${NEWER}`);
 const OLDER_ZIP = new TextEncoder().encode('zip of 2022.12.20-08.00.00');
 
-const sha256 = async (bytes: Uint8Array<ArrayBuffer>) =>
-  Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)), (b) =>
-    b.toString(16).padStart(2, '0'),
-  ).join('');
-
-async function keyPair() {
-  const pair = await crypto.subtle.generateKey(
-    {
-      name: 'RSASSA-PKCS1-v1_5',
-      modulusLength: 2048,
-      publicExponent: new Uint8Array([1, 0, 1]),
-      hash: 'SHA-256',
-    },
-    true,
-    ['sign', 'verify'],
-  );
-  const spki = new Uint8Array(await crypto.subtle.exportKey('spki', pair.publicKey));
-  const pem = `-----BEGIN PUBLIC KEY-----\n${btoa(String.fromCharCode(...spki))}\n-----END PUBLIC KEY-----`;
-  const sign = async (text: string) =>
-    btoa(
-      String.fromCharCode(
-        ...new Uint8Array(
-          await crypto.subtle.sign(
-            'RSASSA-PKCS1-v1_5',
-            pair.privateKey,
-            new TextEncoder().encode(text),
-          ),
-        ),
-      ),
-    );
-  return { pem, sign };
-}
-
-/**
- * The plugin's bundle store, kept across "restarts" of the adapter. Configured without a key, as
- * the app configures it, the plugin keeps a zip only when its SHA-256 is the checksum it is given.
- */
-class FakeLiveUpdate implements LiveUpdateBundles {
-  /** The content server's zips by address. */
-  served = new Map([[`${CONTENT}${NEWER}/www.zip`, ZIP]]);
-  downloaded: string[] = [];
-  current: string | null = null;
-  next: string | null = null;
-  previous: string | null = null;
-  failDownload = false;
-  readonly downloads: DownloadBundleOptions[] = [];
-  reloads = 0;
-
-  ready = vi.fn(async () => ({
-    previousBundleId: this.previous,
-    currentBundleId: this.current,
-    rollback: false,
-  }));
-  downloadBundle = vi.fn(async (options: DownloadBundleOptions) => {
-    this.downloads.push(options);
-    const zip = this.served.get(options.url);
-    if (this.failDownload || !zip) throw new Error('Download failed: 404');
-    // Given no checksum either, it would keep any zip.
-    if (options.checksum && options.checksum !== (await sha256(zip))) {
-      throw new Error('Checksum mismatch');
-    }
-    this.downloaded.push(options.bundleId);
-  });
-  getDownloadedBundles = vi.fn(async () => ({ bundleIds: [...this.downloaded] }));
-  getCurrentBundle = vi.fn(async () => ({ bundleId: this.current }));
-  setNextBundle = vi.fn(async ({ bundleId }: { bundleId: string | null }) => {
-    this.next = bundleId;
-  });
-  reload = vi.fn(async () => {
-    this.reloads++;
-    this.previous = this.current;
-    this.current = this.next;
-  });
-}
-
 /** The adapter's callback answer as a promise: [error, data]. */
 const ask = <T>(call: (done: HotUpdateCallback<T>) => void) =>
   new Promise<[unknown, T | undefined]>((resolve) => call((error, data) => resolve([error, data])));
 
+/** The content server with the newer release's zip on it. */
+function contentServer(): FakeLiveUpdate {
+  const plugin = new FakeLiveUpdate();
+  plugin.served.set(`${CONTENT}${NEWER}/www.zip`, ZIP);
+  return plugin;
+}
+
 describe('LiveUpdateHotUpdate', () => {
-  let keys: Awaited<ReturnType<typeof keyPair>>;
-  let otherKeys: Awaited<ReturnType<typeof keyPair>>;
+  let keys: ReleaseKeys;
+  let otherKeys: ReleaseKeys;
   let CHECKSUM: string;
   beforeAll(async () => {
-    [keys, otherKeys, CHECKSUM] = await Promise.all([keyPair(), keyPair(), sha256(ZIP)]);
+    [keys, otherKeys, CHECKSUM] = await Promise.all([releaseKeys(), releaseKeys(), sha256(ZIP)]);
   });
 
-  function setup(latest: unknown, plugin = new FakeLiveUpdate(), status = 200) {
-    const fetch = vi.fn<typeof globalThis.fetch>(
-      async () => new Response(JSON.stringify(latest), { status }),
-    );
+  function setup(
+    latest: unknown,
+    plugin = contentServer(),
+    status = 200,
+    answer = (_init?: RequestInit) =>
+      Promise.resolve(new Response(JSON.stringify(latest), { status })),
+  ) {
+    const fetch = vi.fn<typeof globalThis.fetch>(async (_, init) => answer(init));
     const service = new LiveUpdateHotUpdate({
       plugin,
       publicKey: keys.pem,
       shippedDescription: async () => ({ release: SHIPPED, content_url: CONTENT }),
       storageDirectory: async () => 'file:///var/mobile/APP/',
+      store: new FakeKeyValueStore(),
       fetch,
     });
     return { service, plugin, fetch };
   }
 
-  async function signed(release = NEWER, by = keys, checksum = CHECKSUM) {
-    return {
-      release,
-      checksum,
-      release_signature: await by.sign(signedReleaseText(release, checksum)),
-    };
-  }
+  const signed = (release = NEWER, by = keys, checksum = CHECKSUM) =>
+    by.describe(release, checksum);
 
   it('fetches a signed newer release, installs it and serves it', async () => {
     const { service, plugin, fetch } = setup(await signed());
@@ -125,7 +71,10 @@ describe('LiveUpdateHotUpdate', () => {
     ]);
 
     expect(await ask(service.fetchUpdate.bind(service))).toEqual([null, { release: NEWER }]);
-    expect(fetch).toHaveBeenCalledWith(CONTENT + 'latest.json', { cache: 'no-store' });
+    expect(fetch).toHaveBeenCalledWith(CONTENT + 'latest.json', {
+      cache: 'no-store',
+      signal: expect.any(AbortSignal),
+    });
     expect(plugin.downloads).toEqual([
       {
         bundleId: NEWER,
@@ -177,8 +126,8 @@ describe('LiveUpdateHotUpdate', () => {
     ['a failed download', 200, true],
     ['an unreachable release list', 503, false],
   ])('reports %s as nothing fetched, with nothing to install', async (_case, status, fail) => {
-    const plugin = new FakeLiveUpdate();
-    plugin.failDownload = fail;
+    const plugin = contentServer();
+    if (fail) plugin.served.clear();
     const { service } = setup(await signed(), plugin, status);
     const [error, data] = await ask(service.fetchUpdate.bind(service));
     expect([error === null, data]).toEqual([false, undefined]);
@@ -189,23 +138,28 @@ describe('LiveUpdateHotUpdate', () => {
   it.each([
     ['an older genuine zip', () => OLDER_ZIP],
     ['the zip with one byte changed', () => ZIP.map((b, i) => (i === 3 ? b ^ 1 : b))],
-  ])('refuses %s under the signed release, and takes the right one later', async (_case, zip) => {
-    const plugin = new FakeLiveUpdate();
-    const url = `${CONTENT}${NEWER}/www.zip`;
-    plugin.served.set(url, zip());
-    const { service } = setup(await signed(), plugin);
+  ])('refuses %s under the signed release, and takes the next release', async (_case, zip) => {
+    const plugin = contentServer();
+    plugin.served.set(`${CONTENT}${NEWER}/www.zip`, zip());
+    let latest = await signed();
+    const { service } = setup(undefined, plugin, 200, async () => Response.json(latest));
     expect((await ask(service.fetchUpdate.bind(service)))[0]).not.toBeNull();
     expect(plugin.downloads.map((d) => d.checksum)).toEqual([CHECKSUM]);
     expect((await ask(service.installUpdate.bind(service)))[0]).not.toBeNull();
     expect(plugin.setNextBundle).not.toHaveBeenCalled();
+    // Asked again while the release list names it: not downloaded again.
+    expect((await ask(service.fetchUpdate.bind(service)))[0]).not.toBeNull();
+    expect(plugin.downloads).toHaveLength(1);
 
-    plugin.served.set(url, ZIP);
-    expect(await ask(service.fetchUpdate.bind(service))).toEqual([null, { release: NEWER }]);
-    expect(plugin.downloaded).toEqual([NEWER]);
+    const NEXT = '2023.01.06-10.00.00';
+    plugin.served.set(`${CONTENT}${NEXT}/www.zip`, ZIP);
+    latest = await signed(NEXT);
+    expect(await ask(service.fetchUpdate.bind(service))).toEqual([null, { release: NEXT }]);
+    expect(plugin.downloaded).toEqual([NEXT]);
   });
 
   it('installs after a restart a release fetched before it', async () => {
-    const plugin = new FakeLiveUpdate();
+    const plugin = contentServer();
     const first = setup(await signed(), plugin).service;
     await ask(first.fetchUpdate.bind(first));
     // A new start of the app, with the plugin's bundles kept.
@@ -246,10 +200,101 @@ describe('LiveUpdateHotUpdate', () => {
       publicKey: 'not a key',
       shippedDescription: async () => ({ release: SHIPPED, content_url: CONTENT }),
       storageDirectory: async () => 'file:///x/',
+      store: new FakeKeyValueStore(),
       fetch: (async () => new Response(JSON.stringify(await signed()))) as typeof fetch,
     });
     expect((await ask(service.fetchUpdate.bind(service)))[0]).not.toBeNull();
     expect(plugin.downloadBundle).not.toHaveBeenCalled();
     warn.mockRestore();
+  });
+
+  describe('with a content server that stalls', () => {
+    beforeEach(useStallTimers);
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    /** Headers and a first chunk, then nothing; the body never ends by itself. */
+    const trickle = async () =>
+      new Response(
+        new ReadableStream({
+          start: (c) => c.enqueue(new TextEncoder().encode('{"release":')),
+        }),
+      );
+
+    it.each([
+      ['a release list that never answers', LATEST_TIME_LIMIT_MS, silentAnswer, false],
+      ['a release list whose body stalls', LATEST_TIME_LIMIT_MS, trickle, false],
+      ['a download that never ends', DOWNLOAD_TIME_LIMIT_MS, undefined, true],
+    ])('reports %s as nothing fetched when its time is up', async (_, limit, answer, stall) => {
+      const plugin = contentServer();
+      if (stall) plugin.stalled.add(`${CONTENT}${NEWER}/www.zip`);
+      const latest = await signed();
+      const { service, fetch } = setup(latest, plugin, 200, answer);
+      let reply: unknown[] | undefined;
+      service.fetchUpdate((...r) => (reply = r));
+      await untilReally(() => (stall ? plugin.downloadBundle : fetch).mock.calls.length === 1);
+
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(reply).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reply).toEqual([expect.objectContaining({ description: expect.any(String) })]);
+    });
+
+    it('waits for a download still running rather than starting it again', async () => {
+      const plugin = contentServer();
+      plugin.stalled.add(`${CONTENT}${NEWER}/www.zip`);
+      const { service } = setup(await signed(), plugin);
+      const first = ask(service.fetchUpdate.bind(service));
+      await untilReally(() => plugin.downloadBundle.mock.calls.length === 1);
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_TIME_LIMIT_MS);
+      expect((await first)[0]).not.toBeNull();
+
+      let again: unknown[] | undefined;
+      service.fetchUpdate((...reply) => (again = reply));
+      // Its time starts once the signature is checked again.
+      await untilReally(() => {
+        vi.advanceTimersByTime(DOWNLOAD_TIME_LIMIT_MS);
+        return again !== undefined;
+      });
+      expect(again?.[0]).not.toBeNull();
+      expect(plugin.downloads).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    ['a body past the limit', LATEST_SIZE_LIMIT + 1, {}, false],
+    [
+      'a body past the limit under a small Content-Length',
+      LATEST_SIZE_LIMIT + 1,
+      { 'content-length': '100' },
+      false,
+    ],
+    [
+      'a Content-Length past the limit',
+      100,
+      { 'content-length': String(LATEST_SIZE_LIMIT + 1) },
+      false,
+    ],
+    ['a body at the limit', LATEST_SIZE_LIMIT, {}, true],
+  ])('reads a release list of %s only up to the limit', async (_, size, headers, taken) => {
+    const text = JSON.stringify(await signed());
+    const body = new TextEncoder().encode(text.padEnd(size, ' '));
+    // Sent in pieces, as a network sends it.
+    const stream = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let at = 0; at < body.length; at += 4096) c.enqueue(body.slice(at, at + 4096));
+        c.close();
+      },
+    });
+    const { service, plugin } = setup(
+      undefined,
+      contentServer(),
+      200,
+      async () => new Response(stream, { headers }),
+    );
+    const [error] = await ask(service.fetchUpdate.bind(service));
+    expect([error === null, plugin.downloads.length]).toEqual(taken ? [true, 1] : [false, 0]);
   });
 });

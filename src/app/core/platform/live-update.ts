@@ -1,3 +1,5 @@
+// The hot-update service on the live-update plugin, and the signed release description it checks
+// (the release command writes and checks the same one).
 import type { LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
 import type {
   HotUpdateCallback,
@@ -6,6 +8,15 @@ import type {
   InstallAnswer,
   VersionInfo,
 } from './hot-update.types';
+import type { KeyValueStore } from './key-value-store';
+import {
+  DOWNLOAD_TIME_LIMIT_MS,
+  LATEST_SIZE_LIMIT,
+  LATEST_TIME_LIMIT_MS,
+  readText,
+  withinTime,
+} from './live-update-limits';
+import { RefusedReleases } from './refused-releases';
 import { isReleaseName } from './release-name';
 
 /** What the adapter uses of the live-update plugin. */
@@ -13,6 +24,7 @@ export type LiveUpdateBundles = Pick<
   LiveUpdatePlugin,
   | 'ready'
   | 'downloadBundle'
+  | 'deleteBundle'
   | 'getDownloadedBundles'
   | 'getCurrentBundle'
   | 'setNextBundle'
@@ -27,7 +39,16 @@ export interface LiveUpdateSetup {
   shippedDescription: () => Promise<unknown>;
   /** The app's storage directory as a file address ("file:///…/"). */
   storageDirectory: () => Promise<string>;
+  /** Keeps the releases this phone refused from one start to the next. */
+  store: KeyValueStore;
   fetch?: typeof fetch;
+}
+
+/** How a start went, as the plugin's `ready()` answered. */
+interface StartAnswer {
+  previous: string | null;
+  current: string | null;
+  rollback: boolean;
 }
 
 /**
@@ -76,6 +97,11 @@ export async function isSignedRelease(
  * description's signature checks out against the key shipped in the app (a key the server sends
  * is never used), and the plugin keeps the zip only when its SHA-256 is the signed checksum; so
  * every downloaded bundle is a verified release, also after a restart.
+ *
+ * Each start first tidies the plugin's bundles: a release the plugin rolled back from is deleted
+ * and refused for good, and so is every release not newer than the shipped content (a store
+ * update ships newer content than the hot releases before it); of the releases older than the one
+ * in use only the newest stays.
  */
 export class LiveUpdateHotUpdate implements HotUpdateService {
   readonly available = true;
@@ -85,20 +111,31 @@ export class LiveUpdateHotUpdate implements HotUpdateService {
   private readonly plugin: LiveUpdateBundles;
   private readonly fetch: typeof fetch;
   private readonly key: Promise<CryptoKey | null>;
-  private readonly ready: Promise<{ previous: string | null; current: string | null }>;
+  private readonly ready: Promise<StartAnswer>;
+  /** Settles once this start's bundles are tidied; nothing reads the bundles before. */
+  private readonly tidied: Promise<void>;
+  /** Downloads still running, by release: a second check waits for the same one. */
+  private readonly downloads = new Map<string, Promise<void>>();
+  private readonly refusals: RefusedReleases;
 
   constructor(private readonly setup: LiveUpdateSetup) {
     this.plugin = setup.plugin;
     this.fetch = setup.fetch ?? ((input, init) => fetch(input, init));
+    this.refusals = new RefusedReleases(setup.store);
     this.key = importPublicKey(setup.publicKey).catch((err) => {
-      console.warn('The release key cannot be read', err instanceof Error ? err.message : err);
+      warn('The release key cannot be read')(err);
       return null;
     });
     // Tells the plugin this screen content started, so it does not roll back to the shipped one.
     this.ready = this.plugin.ready().then(
-      (r) => ({ previous: r.previousBundleId, current: r.currentBundleId }),
-      () => ({ previous: null, current: null }),
+      (r) => ({
+        previous: r.previousBundleId,
+        current: r.currentBundleId,
+        rollback: r.rollback === true,
+      }),
+      () => ({ previous: null, current: null, rollback: false }),
     );
+    this.tidied = this.ready.then((start) => this.tidy(start)).catch(warn('Tidying failed'));
   }
 
   storageDirectory(): Promise<string> {
@@ -117,16 +154,19 @@ export class LiveUpdateHotUpdate implements HotUpdateService {
     this.answer(done, async () => {
       const shipped = await this.shipped();
       const latest = await this.latest(shipped.contentUrl);
-      if (!(latest.release > (await this.running(shipped.release)))) {
+      if (!(latest.release > (await this.floor(shipped.release)))) {
         throw failure('No newer release');
       }
+      const refusedOther = await this.refuseAgain(latest.release, shipped.release);
       if ((await this.downloaded()).includes(latest.release)) return { release: latest.release };
-      await this.verify(latest);
-      await this.plugin.downloadBundle({
-        bundleId: latest.release,
-        url: `${shipped.contentUrl}${latest.release}/www.zip`,
-        checksum: latest.checksum,
-      });
+      await this.verify(latest, shipped.release);
+      // `latest.json` names another genuine release now: the refusal has done its work.
+      if (refusedOther) await this.refusals.change((r) => ({ rolledBack: r.rolledBack }));
+      await this.download(
+        latest,
+        `${shipped.contentUrl}${latest.release}/www.zip`,
+        shipped.release,
+      );
       return { release: latest.release };
     });
   }
@@ -184,10 +224,18 @@ export class LiveUpdateHotUpdate implements HotUpdateService {
     return { release, contentUrl: contentUrl.endsWith('/') ? contentUrl : contentUrl + '/' };
   }
 
+  /** `latest.json`, given up after a few seconds and refused above a few kilobytes. */
   private async latest(contentUrl: string): Promise<ReleaseDescription> {
-    const answer = await this.fetch(contentUrl + 'latest.json', { cache: 'no-store' });
-    if (!answer.ok) throw failure(`The release list answered ${answer.status}`);
-    const body: unknown = await answer.json();
+    const signal = AbortSignal.timeout(LATEST_TIME_LIMIT_MS);
+    let body: unknown;
+    try {
+      const answer = await this.fetch(contentUrl + 'latest.json', { cache: 'no-store', signal });
+      if (!answer.ok) throw failure(`The release list answered ${answer.status}`);
+      body = JSON.parse(await readText(answer, LATEST_SIZE_LIMIT, signal));
+    } catch (err) {
+      if (signal.aborted) throw failure('The release list did not answer in time');
+      throw err;
+    }
     const release = field(body, 'release');
     const checksum = field(body, 'checksum')?.toLowerCase();
     const releaseSignature = field(body, 'release_signature');
@@ -203,36 +251,117 @@ export class LiveUpdateHotUpdate implements HotUpdateService {
     return { release, checksum, release_signature: releaseSignature };
   }
 
-  private async verify(latest: ReleaseDescription): Promise<void> {
+  private async verify(latest: ReleaseDescription, shipped: string): Promise<void> {
     const key = await this.key;
     if (!key) throw failure('No release key in the app');
-    if (!(await isSignedRelease(key, latest)))
+    if (!(await isSignedRelease(key, latest))) {
+      await this.refusals.change((r) => ({ ...r, refused: { release: latest.release, shipped } }));
       throw failure(`Release ${latest.release} is not signed by the app's key`);
+    }
   }
 
-  /** The release in use: a downloaded one, or the shipped one. */
-  private async running(shipped: string): Promise<string> {
-    return (await this.currentBundle()) ?? shipped;
+  /**
+   * Downloads the release, or waits for the download already running; gives up waiting when the
+   * plugin's own time runs out (the download may still end, and is then found at the next check).
+   */
+  private download(latest: ReleaseDescription, url: string, shipped: string): Promise<void> {
+    const { release, checksum } = latest;
+    let running = this.downloads.get(release);
+    if (!running) {
+      running = this.plugin
+        .downloadBundle({ bundleId: release, url, checksum })
+        .catch(async (err: unknown) => {
+          if (isChecksumRefusal(err)) {
+            await this.refusals.change((r) => ({ ...r, refused: { release, shipped } }));
+          }
+          throw err;
+        })
+        .finally(() => this.downloads.delete(release));
+      this.downloads.set(release, running);
+    }
+    return withinTime(running, DOWNLOAD_TIME_LIMIT_MS, `The download of ${release} took too long`);
+  }
+
+  /**
+   * Refuses a release rolled back from, or refused last time under the same shipped content;
+   * else answers whether another release is on record as refused.
+   */
+  private async refuseAgain(release: string, shipped: string): Promise<boolean> {
+    const { rolledBack, refused } = await this.refusals.read();
+    if (rolledBack.includes(release)) throw failure(`Release ${release} was rolled back`);
+    if (refused?.release === release && refused.shipped === shipped) {
+      throw failure(`Release ${release} was refused before`);
+    }
+    return refused !== undefined;
+  }
+
+  /**
+   * Deletes the bundles no start may install: the one the plugin rolled back from (refused for
+   * good), those not newer than the shipped content, and those older than the one in use but the
+   * newest of them. The one in use stays, and so do newer ones, which the check installs.
+   */
+  private async tidy({ previous, current, rollback }: StartAnswer): Promise<void> {
+    const shipped = await this.shipped().then(
+      (s) => s.release,
+      () => undefined,
+    );
+    if (rollback && isReleaseName(previous)) {
+      await this.refusals.change((r) => ({
+        ...r,
+        rolledBack: [...r.rolledBack.filter((name) => name !== previous), previous].filter(
+          // An older one is refused by the shipped content anyway.
+          (name) => shipped === undefined || name > shipped,
+        ),
+      }));
+    }
+    const { rolledBack } = await this.refusals.read();
+    const inUse = isReleaseName(current) ? current : null;
+    const ids = (await this.plugin.getDownloadedBundles()).bundleIds;
+    const bundles = (Array.isArray(ids) ? ids.filter(isReleaseName) : []).filter(
+      (r) => r !== inUse,
+    );
+    const refused = (r: string) =>
+      rolledBack.includes(r) || (shipped !== undefined && !(r > shipped));
+    const before = inUse
+      ? bundles
+          .filter((r) => r < inUse && !refused(r))
+          .sort()
+          .pop()
+      : undefined;
+    for (const release of bundles) {
+      if (refused(release) || (inUse && release < inUse && release !== before)) {
+        await this.plugin
+          .deleteBundle({ bundleId: release })
+          .catch(warn(`Deleting release ${release} failed`));
+      }
+    }
+  }
+
+  /** Releases not newer than this are never installed: the one in use, or the shipped one. */
+  private async floor(shipped: string): Promise<string> {
+    const current = await this.currentBundle();
+    return current !== null && current > shipped ? current : shipped;
   }
 
   private async currentBundle(): Promise<string | null> {
-    await this.ready;
+    await this.tidied;
     const id = (await this.plugin.getCurrentBundle()).bundleId;
     return isReleaseName(id) ? id : null;
   }
 
   private async downloaded(): Promise<string[]> {
-    await this.ready;
+    await this.tidied;
     const ids = (await this.plugin.getDownloadedBundles()).bundleIds;
     return Array.isArray(ids) ? ids.filter(isReleaseName) : [];
   }
 
-  /** The newest downloaded release newer than the one in use, if any. */
+  /** The newest downloaded release that may be installed over the one in use, if any. */
   private async newestDownloaded(): Promise<string | undefined> {
     const shipped = await this.shipped();
-    const running = await this.running(shipped.release);
+    const floor = await this.floor(shipped.release);
+    const { rolledBack } = await this.refusals.read();
     return (await this.downloaded())
-      .filter((r) => r > running)
+      .filter((r) => r > floor && !rolledBack.includes(r))
       .sort()
       .pop();
   }
@@ -252,6 +381,13 @@ function isWebBase(address: string): boolean {
     return false;
   }
 }
+
+/** The plugin refused the zip: its SHA-256 is not the checksum it was given. */
+function isChecksumRefusal(err: unknown): boolean {
+  return err instanceof Error && /checksum mismatch/i.test(err.message);
+}
+
+const warn = (what: string) => (err: unknown) => console.warn(what, describe(err));
 
 function isHotUpdateError(err: unknown): err is HotUpdateError {
   return typeof err === 'object' && err !== null && !(err instanceof Error) && 'description' in err;
