@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { environment } from '../src/environments/environment';
+import { iosOrigin } from './release-command';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
@@ -31,5 +32,14 @@ describe('capacitor.config', () => {
   it('serves over https without cleartext traffic', () => {
     expect(config.server).toMatchObject({ androidScheme: 'https', cleartext: false });
     expect(config.android?.allowMixedContent).toBe(false);
+  });
+
+  // The bucket's CORS rule allows this origin, and the release command reads back from it.
+  it.each<[string, Parameters<typeof iosOrigin>[0], string]>([
+    ['this app', config, 'capacitor://localhost'],
+    ['another scheme', { server: { iosScheme: 'ionic' } }, 'ionic://localhost'],
+    ['another host name', { server: { hostname: 'app.example' } }, 'capacitor://app.example'],
+  ])('reads hot updates on iOS from the web view origin of %s', (_case, given, origin) => {
+    expect(iosOrigin(given)).toBe(origin);
   });
 });

@@ -1,11 +1,14 @@
-// Writes the deployment values of the store build into the committed phone projects.
+// Writes the deployment values of the store build into the committed phone projects, and names
+// the build's screen content by its build time.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import config from '../capacitor.config';
 import { environment } from '../src/environments/environment';
 import { SITE_CONSTANTS_VALUE } from '../src/app/core/config/site-constants';
 import { nativeSettings, xcconfigFacebookAppId } from './settings';
 import { PROJECT_FILES } from './projects';
+import { nameStoreBuild } from './release';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 // The iOS deploy settings stay out of the repository (see the README); without them the app
@@ -26,3 +29,14 @@ for (const file of PROJECT_FILES) {
     console.info(`updated ${file.path}`);
   }
 }
+
+// Into the built content only, which the sync copies into the projects' ignored web folders; the
+// committed src/release.json keeps its name.
+const shipped = JSON.parse(readFileSync(resolve(root, 'src/release.json'), 'utf8'));
+nameStoreBuild(resolve(root, config.webDir ?? 'www'), shipped, new Date()).then(
+  (release) => console.info(`named the screen content ${release}`),
+  (err: unknown) => {
+    console.error(`Error: ${err instanceof Error ? err.message : err}`);
+    process.exitCode = 1;
+  },
+);

@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { S3Client } from '@aws-sdk/client-s3';
+import type { CapacitorConfig } from '@capacitor/cli';
 import config from '../capacitor.config';
 import { environment } from '../src/environments/environment';
 import { cutRelease, regionOf, Release, ShippedDescription } from './release';
@@ -21,6 +22,9 @@ import {
 export const USAGE =
   'Usage: npm run release -- (--key <file> | --key-env <VARIABLE>) [--out <folder>] [--upload]';
 
+/** Set to "true" for an S3-compatible store that takes only path-style addresses. */
+export const PATH_STYLE_VARIABLE = 'RELEASE_S3_PATH_STYLE';
+
 /** What the command takes from the project and the machine. */
 export interface ReleaseContext extends KeyContext {
   publicKey: string;
@@ -28,8 +32,18 @@ export interface ReleaseContext extends KeyContext {
   contentDir: string;
   build: () => Promise<void>;
   now: Date;
-  s3: (region: string) => S3Client;
+  s3: (region: string, forcePathStyle: boolean) => S3Client;
+  /** The web view's origin on iOS, the one platform that takes hot updates. */
+  appOrigin: string;
 }
+
+/** The SDK's client: the usual credential chain, and `AWS_ENDPOINT_URL_S3` for another store. */
+export const bucketClient = (region: string, forcePathStyle: boolean): S3Client =>
+  new S3Client({ region, forcePathStyle });
+
+/** The origin the iOS web view serves the screen content from. */
+export const iosOrigin = ({ server }: CapacitorConfig): string =>
+  `${server?.iosScheme ?? 'capacitor'}://${server?.hostname ?? 'localhost'}`;
 
 export async function releaseCommand(argv: string[], context: ReleaseContext): Promise<Release> {
   let values;
@@ -47,12 +61,22 @@ export async function releaseCommand(argv: string[], context: ReleaseContext): P
     throw new Error(`${err instanceof Error ? err.message : err}\n${USAGE}`);
   }
   const privateKey = await readPrivateKey(values.key, values['key-env'], context);
-  const s3 = values.upload ? context.s3(regionOf(context.description)) : undefined;
+  const s3 = values.upload
+    ? context.s3(regionOf(context.description), pathStyle(context.env))
+    : undefined;
   try {
-    return await cutRelease({ ...context, privateKey, out: resolve(values.out), s3 });
+    const upload = s3 && { s3, appOrigin: context.appOrigin };
+    return await cutRelease({ ...context, privateKey, out: resolve(values.out), upload });
   } finally {
     s3?.destroy();
   }
+}
+
+function pathStyle(env: NodeJS.ProcessEnv): boolean {
+  const value = env[PATH_STYLE_VARIABLE];
+  if (value === undefined || value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  throw new Error(`${PATH_STYLE_VARIABLE} is "${value}": set it to true or false`);
 }
 
 /** The private key from the file or the environment variable named, never from the repository. */
@@ -113,7 +137,7 @@ runWhenStarted(import.meta.url, (argv) =>
     contentDir: resolve(REPOSITORY, config.webDir ?? 'www'),
     build: () => run('npm', ['run', 'build']),
     now: new Date(),
-    // The standard credential chain: environment, shared files, SSO, instance roles.
-    s3: (region) => new S3Client({ region }),
+    s3: bucketClient,
+    appOrigin: iosOrigin(config),
   }),
 );

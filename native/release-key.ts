@@ -2,9 +2,9 @@
 // private key goes, encrypted with a passphrase, into a file outside the repository; the public
 // key is printed for the environment file.
 import { generateKeyPair } from 'node:crypto';
-import { existsSync, realpathSync } from 'node:fs';
+import { existsSync, lstatSync, readlinkSync, realpathSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, isAbsolute, relative, resolve } from 'node:path';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 
@@ -20,15 +20,30 @@ export interface KeyContext {
   log: (line: string) => void;
 }
 
-/** The absolute path of a key file, which must lie outside the repository. */
+/** The absolute path of a key file, which must lie outside the repository, links followed. */
 export function outsideRepository(file: string, repository = REPOSITORY): string {
   const path = resolve(file);
-  const real = (p: string) => (existsSync(p) ? realpathSync(p) : p);
-  const inside = relative(real(repository), real(dirname(path)));
-  if (!inside.startsWith('..') && !isAbsolute(inside)) {
+  const repo = realPath(repository);
+  const within = (p: string) => {
+    const inside = relative(repo, p);
+    return inside !== '..' && !inside.startsWith('..' + sep) && !isAbsolute(inside);
+  };
+  // Where the name lies and where it leads: a link either way is refused.
+  if (within(join(realPath(dirname(path)), basename(path))) || within(realPath(path))) {
     throw new Error(`${path} is inside the repository: keep the private key elsewhere`);
   }
   return path;
+}
+
+/** Where a path leads once every link is followed, also when it, or its end, does not exist. */
+function realPath(path: string, links = 0): string {
+  if (existsSync(path)) return realpathSync(path);
+  const entry = lstatSync(path, { throwIfNoEntry: false });
+  if (entry?.isSymbolicLink() && links < 40) {
+    return realPath(resolve(dirname(path), readlinkSync(path)), links + 1);
+  }
+  const parent = dirname(path);
+  return parent === path ? path : join(realPath(parent, links), basename(path));
 }
 
 export async function passphrase({ env, ask }: KeyContext, confirm = false): Promise<string> {
@@ -63,7 +78,9 @@ export async function keysCommand(argv: string[], context: KeyContext): Promise<
     throw new Error('Usage: npm run release:keys -- <private-key-file outside the repository>');
   }
   const path = outsideRepository(file);
-  if (existsSync(path)) throw new Error(`${path} exists already: name a new file`);
+  if (lstatSync(path, { throwIfNoEntry: false })) {
+    throw new Error(`${path} exists already: name a new file`);
+  }
   const phrase = await passphrase(context, true);
   if (phrase.length < 8) throw new Error('The passphrase needs at least 8 characters');
   const publicPem = await makeKeyPair(path, phrase);

@@ -29,9 +29,15 @@ export interface ReleaseSetup {
   out: string;
   /** When the release is cut; it names the release. */
   now: Date;
-  /** Given: both files are put into the description's bucket too. */
-  s3?: S3Client;
+  /** Given: both files are put into the description's bucket too, and read back as a phone does. */
+  upload?: Upload;
   log: (line: string) => void;
+}
+
+export interface Upload {
+  s3: S3Client;
+  /** The web view's origin on the phone, which the bucket's CORS rule must allow. */
+  appOrigin: string;
 }
 
 export interface Release {
@@ -66,12 +72,18 @@ export async function cutRelease(setup: ReleaseSetup): Promise<Release> {
   const probe = { release, checksum: '0'.repeat(64) };
   await checkSignature(setup.publicKey, { ...probe, release_signature: signRelease(setup, probe) });
 
-  const bucket = setup.s3 && { s3: setup.s3, ...bucketOf(setup.description) };
+  const bucket = setup.upload && { ...setup.upload, ...bucketOf(setup.description) };
   if (bucket) {
-    const newest = await newestInBucket(bucket);
+    const { newest, clock } = await newestInBucket(bucket);
     log(`Newest release in s3://${bucket.name}/${bucket.prefix}: ${newest ?? 'none'}`);
     if (newest !== undefined && !(release > newest)) {
       throw new Error(`Release ${release} is not newer than ${newest} in the bucket`);
+    }
+    // A name from a clock far ahead would outrank every release after it, for good.
+    if (setup.now.getTime() - clock.getTime() > MAX_AHEAD_MS) {
+      throw new Error(
+        `Release ${release} is more than an hour ahead of the bucket's clock (${releaseNameAt(clock)}): set this machine's clock`,
+      );
     }
   }
 
@@ -85,10 +97,10 @@ export async function cutRelease(setup: ReleaseSetup): Promise<Release> {
   if (!existsSync(join(setup.contentDir, 'index.html'))) {
     throw new Error(`The build wrote no ${join(setup.contentDir, 'index.html')}`);
   }
-  // The release knows itself: the shipped description under its own name.
-  const description = { ...setup.description, release };
-  await writeFile(join(setup.contentDir, 'release.json'), JSON.stringify(description, null, 2));
   const files = await contentFiles(setup.contentDir);
+  // The release knows itself: the shipped description under its own name, in the zip only, so
+  // that the build's folder keeps the shipped one for the next build.
+  files['release.json'] = Buffer.from(describedAs(setup.description, release));
   const zip = zipSync(files, { mtime: setup.now });
   const checksum = createHash('sha256').update(zip).digest('hex');
   log(`Zipped ${Object.keys(files).length} files: ${zip.length} bytes, SHA-256 ${checksum}`);
@@ -111,10 +123,31 @@ export async function cutRelease(setup: ReleaseSetup): Promise<Release> {
     // The zip first: a phone that sees the new latest.json finds its zip there.
     log(await put(bucket, `${release}/www.zip`, zip, 'application/zip', ZIP_CACHE));
     log(await put(bucket, 'latest.json', latestText, 'application/json', LATEST_CACHE));
+    log(await readBack(bucket, release));
   }
   log(`Released ${release}`);
   return { release, zip, latest };
 }
+
+/**
+ * Names a store build's screen content by its build time, as a release is named: once the store
+ * update is installed, every hot release cut before it is older than the content it ships.
+ */
+export async function nameStoreBuild(
+  contentDir: string,
+  description: ShippedDescription,
+  now: Date,
+): Promise<string> {
+  if (!existsSync(join(contentDir, 'index.html'))) {
+    throw new Error(`The build wrote no ${join(contentDir, 'index.html')}`);
+  }
+  const release = releaseNameAt(now);
+  await writeFile(join(contentDir, 'release.json'), describedAs(description, release));
+  return release;
+}
+
+const describedAs = (description: ShippedDescription, release: string) =>
+  JSON.stringify({ ...description, release }, null, 2) + '\n';
 
 function signRelease(
   setup: ReleaseSetup,
@@ -148,19 +181,28 @@ async function contentFiles(dir: string): Promise<Zippable> {
   return files;
 }
 
-interface Bucket {
-  s3: S3Client;
+interface Bucket extends Upload {
   name: string;
   prefix: string;
+  /** Where the phones read the bucket's folder, ending in "/". */
+  contentUrl: string;
 }
 
-function bucketOf(description: ShippedDescription): Omit<Bucket, 's3'> {
+function bucketOf(description: ShippedDescription): Omit<Bucket, keyof Upload> {
   const name = description['s3bucket'];
   const prefix = description['s3prefix'] ?? '';
   if (typeof name !== 'string' || !name || typeof prefix !== 'string') {
     throw new Error('The hot-update description names no bucket (s3bucket, s3prefix)');
   }
-  return { name, prefix: prefix && !prefix.endsWith('/') ? prefix + '/' : prefix };
+  const contentUrl = description['content_url'];
+  if (typeof contentUrl !== 'string' || !/^https?:\/\/[^/]/.test(contentUrl)) {
+    throw new Error('The hot-update description names no web address (content_url)');
+  }
+  return {
+    name,
+    prefix: prefix && !prefix.endsWith('/') ? prefix + '/' : prefix,
+    contentUrl: contentUrl.endsWith('/') ? contentUrl : contentUrl + '/',
+  };
 }
 
 /** The bucket's region, as the description names it. */
@@ -172,25 +214,93 @@ export function regionOf(description: ShippedDescription): string {
   return region;
 }
 
-async function newestInBucket(bucket: Bucket): Promise<string | undefined> {
-  let text: string;
+/** How far ahead of the bucket's clock a release's name may be. */
+const MAX_AHEAD_MS = 60 * 60 * 1000;
+
+/** The release the bucket's latest.json names, and the bucket's clock as its answer gave it. */
+async function newestInBucket(bucket: Bucket): Promise<{ newest?: string; clock: Date }> {
+  const get = new GetObjectCommand({ Bucket: bucket.name, Key: `${bucket.prefix}latest.json` });
+  let date: string | undefined;
+  // Innermost, so that it sees the raw answer, an error's too.
+  get.middlewareStack.add(
+    (next) => async (args) => {
+      const out = await next(args);
+      date = (out.response as { headers?: Record<string, string> }).headers?.['date'];
+      return out;
+    },
+    { step: 'deserialize', priority: 'low', name: 'bucketClock' },
+  );
+  let text: string | undefined;
   try {
-    const answer = await bucket.s3.send(
-      new GetObjectCommand({ Bucket: bucket.name, Key: `${bucket.prefix}latest.json` }),
-    );
+    const answer = await bucket.s3.send(get);
     text = (await answer.Body?.transformToString()) ?? '';
   } catch (err) {
-    if (err instanceof NoSuchKey) return undefined;
-    throw new Error(`The bucket cannot be read: ${err instanceof Error ? err.message : err}`);
+    if (!(err instanceof NoSuchKey)) {
+      throw new Error(`The bucket cannot be read: ${err instanceof Error ? err.message : err}`);
+    }
   }
-  let release: unknown;
-  try {
-    release = (JSON.parse(text) as Record<string, unknown>)['release'];
-  } catch {
-    // Handled below with any other description that names no release.
+  const clock = new Date(date ?? NaN);
+  if (isNaN(clock.getTime())) {
+    throw new Error("The bucket's answer carries no Date: its clock is unknown");
   }
+  if (text === undefined) return { clock };
+  const release = releaseIn(text);
   if (!isReleaseName(release)) throw new Error('The latest.json in the bucket names no release');
-  return release;
+  return { newest: release, clock };
+}
+
+function releaseIn(text: string): unknown {
+  try {
+    return (JSON.parse(text) as Record<string, unknown>)['release'];
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads `<content_url>latest.json` as a phone does, from the web view's origin without
+ * credentials: the object must be public, the CORS answer must allow the origin, and it must be
+ * the one just uploaded.
+ */
+async function readBack({ contentUrl, appOrigin }: Bucket, release: string): Promise<string> {
+  const url = `${contentUrl}latest.json`;
+  let answer: Response;
+  let text: string;
+  try {
+    answer = await fetch(url, {
+      headers: { Origin: appOrigin },
+      signal: AbortSignal.timeout(15_000),
+    });
+    text = await answer.text();
+  } catch (err) {
+    // fetch's own message is only "fetch failed"; the reason is its cause.
+    const reason =
+      err instanceof Error ? (err.cause instanceof Error ? err.cause : err).message : err;
+    throw new Error(`${url} cannot be read: ${reason}`);
+  }
+  if (answer.status === 401 || answer.status === 403) {
+    throw new Error(
+      `${url} is not publicly readable (${answer.status}): give the bucket the public-read policy of the README`,
+    );
+  }
+  if (!answer.ok) {
+    throw new Error(
+      `${url} answered ${answer.status}: content_url is not where s3bucket and s3prefix upload to`,
+    );
+  }
+  const allowed = answer.headers.get('access-control-allow-origin');
+  if (allowed !== '*' && allowed !== appOrigin) {
+    throw new Error(
+      `${url} does not allow the app's origin ${appOrigin} (Access-Control-Allow-Origin: ${allowed ?? 'none'}): give the bucket the CORS rule of the README`,
+    );
+  }
+  const named = releaseIn(text);
+  if (named !== release) {
+    throw new Error(
+      `${url} names ${isReleaseName(named) ? named : 'no release'}, not ${release}: content_url is not where s3bucket and s3prefix upload to, or a cache holds an older copy`,
+    );
+  }
+  return `Read back ${url} as the app does (from ${appOrigin}): ${release}`;
 }
 
 /** Puts one object under the bucket's prefix; answers what it did. */
