@@ -39,12 +39,16 @@ async function served(out: string): Promise<Map<string, Uint8Array>> {
 async function phoneFetch(server: Map<string, Uint8Array>, publicKey: string) {
   const kept: string[] = [];
   const downloads: DownloadBundleOptions[] = [];
+  const stored = new Map<string, string>();
   const plugin: LiveUpdateBundles = {
     ready: async () => ({ previousBundleId: null, currentBundleId: null, rollback: false }),
     getCurrentBundle: async () => ({ bundleId: null }),
     getDownloadedBundles: async () => ({ bundleIds: [...kept] }),
     setNextBundle: async () => undefined,
     reload: async () => undefined,
+    deleteBundle: async ({ bundleId }) => {
+      if (kept.includes(bundleId)) kept.splice(kept.indexOf(bundleId), 1);
+    },
     // As the plugin configured without a key: it keeps a zip only when its SHA-256 matches.
     downloadBundle: async (options) => {
       downloads.push(options);
@@ -59,6 +63,12 @@ async function phoneFetch(server: Map<string, Uint8Array>, publicKey: string) {
     publicKey,
     shippedDescription: async () => SHIPPED,
     storageDirectory: async () => 'file:///app/',
+    store: {
+      get: async (key: string) => stored.get(key) ?? null,
+      set: async (key: string, value: string) => void stored.set(key, value),
+      remove: async (key: string) => void stored.delete(key),
+      clear: async () => stored.clear(),
+    },
     fetch: (async (url: string) => {
       const body = server.get(url);
       return new Response(body ? Buffer.from(body) : null, { status: body ? 200 : 404 });
