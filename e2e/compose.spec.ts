@@ -92,3 +92,33 @@ test('pins a photo from Photo Activity and finds it by a search with "&", "+" an
   ).toHaveCount(1);
   expect(consoleErrors).toEqual([]);
 });
+
+test('a photo search sent from the keyboard keeps the field, and what is typed meanwhile arrives', async ({
+  page,
+}) => {
+  await signIn(page);
+  await menuEntry(page, "What's New", 'Photo Activity');
+  const pinboards = page.locator('page-pinboards');
+  await expect(pinboards.locator('.pin-card').first()).toBeVisible();
+  // The search is answered when the test says so: its overlay stays up until then.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(
+    (url) => url.pathname === '/pinboards.json' && url.searchParams.has('query'),
+    async (route) => {
+      await answered;
+      await route.continue();
+    },
+  );
+  const field = pinboards.locator('.photo-search input');
+  await field.click();
+  await page.keyboard.type('sun');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await page.keyboard.type('ny', { delay: 150 });
+  answer();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.keyboard.type(' day', { delay: 150 });
+  await expect(field).toHaveValue('sunny day');
+  await expect(field).toBeFocused();
+});

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, menuEntry, signIn, test, toast } from './fixtures';
+import { expect, menuEntry, overlayGone, signIn, test, toast } from './fixtures';
 
 const story = (page: Page) => page.locator('page-user-story');
 const storyEdit = (page: Page) => page.locator('page-user-story-edit');
@@ -102,6 +102,39 @@ test.describe('member pages', () => {
     await expect(profile(page).locator('.symptoms')).toContainText(kept);
     await expect(profile(page).locator('.symptoms')).not.toContainText(removed);
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('typing in the condition profile while its read’s overlay comes and goes loses no letter', async ({
+    page,
+  }) => {
+    await menuEntry(page, 'My Profile', 'my treatments');
+    await expect(profile(page).locator('.patient-summary')).toBeVisible();
+    // The editor's read is answered when the test says so: its overlay stays up until then.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/profiles\/[^/]+\/edit\.json/, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/symptoms/search.json')) {
+        searches.push(url.searchParams.get('query') ?? '');
+      }
+    });
+    await profile(page).locator('ion-button.edit').click();
+    const field = profileEdit(page).locator('patient-symptoms input');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await field.focus();
+    await page.keyboard.type('a');
+    answer();
+    await overlayGone(page);
+    await page.waitForTimeout(150);
+    await page.keyboard.type('&');
+    await expect(field).toHaveValue('a&');
+    await expect(field).toBeFocused();
+    await expect.poll(() => searches.at(-1)).toBe('a&');
   });
 
   test('a pinboard and one of its photos open', async ({ page, consoleErrors }) => {

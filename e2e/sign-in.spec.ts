@@ -1,5 +1,15 @@
-import { Page } from '@playwright/test';
-import { DEMO, SERVER, expect, fillSignIn, openSignIn, openWelcome, test } from './fixtures';
+import { Page, Route } from '@playwright/test';
+import {
+  DEMO,
+  SERVER,
+  expect,
+  fillSignIn,
+  openSignIn,
+  openWelcome,
+  signIn,
+  test,
+  toast,
+} from './fixtures';
 
 const welcome = (page: Page) => page.locator('page-home');
 const signInPage = (page: Page) => page.locator('page-login');
@@ -93,4 +103,65 @@ test.describe('signing in', () => {
     await expect(welcome(page)).toBeVisible();
     await expect(feed(page)).toHaveCount(0);
   });
+
+  // The feed's first read leaves at start-up, before the feed's code has come: whatever comes
+  // of it is the feed's own first read, which is never sent a second time.
+  const refusals: [string, (route: Route) => Promise<void>, string, boolean][] = [
+    [
+      'a 401',
+      (route) =>
+        route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          body: JSON.stringify({ error: 'Please sign in again' }),
+        }),
+      'Error: Please sign in again',
+      true,
+    ],
+    [
+      'a 500',
+      (route) => route.fulfill({ status: 500, body: '' }),
+      'Error: error fetching content',
+      false,
+    ],
+    [
+      'a dropped connection',
+      (route) => route.abort('connectionreset'),
+      'Error: error fetching content',
+      false,
+    ],
+  ];
+  for (const [failure, answer, message, welcomed] of refusals) {
+    test(`a remembered session whose first feed read meets ${failure} reads it once`, async ({
+      page,
+    }) => {
+      await signIn(page, { remember: true });
+      const reads: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === '/activities.json') reads.push(r.url());
+      });
+      // Only the first read fails: one sent again would be answered.
+      let failed = false;
+      await page.route(
+        (url) => url.pathname === '/activities.json',
+        (route) => {
+          if (failed) return route.continue();
+          failed = true;
+          return answer(route);
+        },
+      );
+      await page.reload();
+      await expect(toast(page, message)).toBeVisible();
+      if (welcomed) {
+        await expect(welcome(page)).toBeVisible();
+        await expect(feed(page)).toHaveCount(0);
+      } else {
+        await expect(feed(page)).toBeVisible();
+        await expect(welcome(page)).toHaveCount(0);
+      }
+      await page.waitForLoadState('networkidle');
+      await expect(feed(page).locator('kiv-post')).toHaveCount(0);
+      expect(reads).toHaveLength(1);
+    });
+  }
 });

@@ -430,6 +430,17 @@ describe('KivApi busy overlay', () => {
     await b;
   });
 
+  it('a read cancelled while its overlay is up takes the overlay away', async () => {
+    const { kiv, busy, http, loading } = setup();
+    const cancelled = kiv.getObservable('/a.json').subscribe();
+    await flushMicrotasks();
+    expect(loading.showing.length).toBe(1);
+    cancelled.unsubscribe();
+    await flushMicrotasks();
+    expect(http.match(() => true).map((r) => r.cancelled)).toEqual([true]);
+    expect([busy.is_loading, loading.showing.length]).toEqual([false, 0]);
+  });
+
   it('getObservable shows the overlay before any subscription', () => {
     const { kiv, busy } = setup();
     kiv.getObservable('/a.json');

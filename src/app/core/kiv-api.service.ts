@@ -137,8 +137,10 @@ export class KivApi {
       responseType: 'text',
     });
     return new Observable<MappedAnswer>((subscriber) => {
+      let settled = false;
       const inner = send.subscribe({
         next: (answer) => {
+          settled = true;
           let mapped: MappedAnswer;
           try {
             mapped = this.handleAnswer(kind, answer);
@@ -153,11 +155,16 @@ export class KivApi {
           subscriber.complete();
         },
         error: (err: unknown) => {
+          settled = true;
           if (overlay) this.busy.clearBusy();
           subscriber.error(toFailure(err));
         },
       });
-      return () => inner.unsubscribe();
+      return () => {
+        inner.unsubscribe();
+        // Cancelled before its answer: its overlay goes as an answer's would.
+        if (!settled && overlay) this.busy.clearBusy();
+      };
     });
   }
 

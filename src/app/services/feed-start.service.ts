@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { Observable, shareReplay } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 import { KivId, isMemberId } from '../core/kiv-api.service';
 import { FeedEntry, FeedQuestion, UserBrief } from '../core/models';
 import { ActivitiesService } from './activities.service';
@@ -71,9 +71,12 @@ export function takeRead<K extends 'brief' | 'prompts' | 'activities'>(
   return read;
 }
 
-/** Sent at once; its answer, or its failure, waits for whoever subscribes. */
+/**
+ * Sent at once; its answer, or its failure, waits for whoever subscribes. A failure is kept as
+ * well, never sent again: the page takes it as the outcome of its own first read.
+ */
 function sentNow<T>(read: Observable<T>): Observable<T> {
-  const kept = read.pipe(shareReplay(1));
-  kept.subscribe({ error: () => undefined });
-  return kept;
+  const kept = new ReplaySubject<T>(1);
+  read.subscribe(kept);
+  return kept.asObservable();
 }

@@ -105,6 +105,49 @@ describe('ActivitiesPage', () => {
     expect(pendingReads(kit).map((r) => queryOf(r)[0])).toEqual(['page=1']);
   });
 
+  describe('a failed first read that start-up sent is the page’s own, never sent again', () => {
+    const failures: [string, (read: TestRequest) => void, string, boolean][] = [
+      [
+        'a 401',
+        (read) =>
+          read.flush(JSON.stringify({ error: 'Please sign in again' }), {
+            status: 401,
+            statusText: 'Unauthorized',
+          }),
+        'Error: Please sign in again',
+        true,
+      ],
+      [
+        'a server error',
+        (read) => read.flush('', { status: 500, statusText: 'Failed' }),
+        'Error: error fetching content',
+        false,
+      ],
+      [
+        'a dropped connection',
+        (read) => read.error(new ProgressEvent('error')),
+        'Error: error fetching content',
+        false,
+      ],
+    ];
+    for (const early of [true, false]) {
+      const when = early ? 'before the page is made' : 'after the page took it';
+      it.each(failures)(`%s ${when}`, async (_case, fail, toast, welcome) => {
+        const kit = setUpWidgets();
+        TestBed.inject(FeedStartService).begin();
+        const [sent] = pendingReads(kit);
+        if (early) fail(sent);
+        TestBed.createComponent(ActivitiesPage);
+        await settle();
+        if (!early) fail(sent);
+        await settle();
+        expect(pendingReads(kit)).toEqual([]);
+        expect(kit.toasts.messages).toEqual([toast]);
+        expect(kit.nav.setRoot.mock.calls).toEqual(welcome ? [['HomePage']] : []);
+      });
+    }
+  });
+
   it('with only a session token reads the feed', async () => {
     const kit = setUpWidgets();
     setSignedInMember(undefined);

@@ -170,6 +170,66 @@ describe('NavigationService', () => {
     expect(nav.calls).toEqual([['push', StoryPage], ['pop']]);
   });
 
+  // A second tap while the first tap's page is still opening.
+  it.each<[string, (n: NavigationService) => Promise<boolean>, [string, Type<unknown>][]]>([
+    [
+      'the same page with the same parameters opens nothing more',
+      (n) => n.push(STORY, { user_id: '7', mark_activity: undefined }),
+      [['push', StoryPage]],
+    ],
+    [
+      'the same page with other parameters goes after it',
+      (n) => n.push(STORY, { user_id: '8' }),
+      [
+        ['push', StoryPage],
+        ['push', StoryPage],
+      ],
+    ],
+    [
+      'the same page as the new root opens nothing more',
+      (n) => n.setRoot(STORY, { user_id: '7' }),
+      [['push', StoryPage]],
+    ],
+    [
+      'another page goes after it',
+      (n) => n.push(FEED),
+      [
+        ['push', StoryPage],
+        ['push', FeedPage],
+      ],
+    ],
+  ])('a second opening while one runs: %s', async (_case, second, calls) => {
+    const navigation = setUp();
+    navigation.attach(nav);
+    nav.hold = true;
+    const first = navigation.push(STORY, { user_id: '7' });
+    await flushMicrotasks();
+    const again = second(navigation);
+    nav.hold = false;
+    nav.release();
+    expect(await Promise.all([first, again])).toEqual([true, true]);
+    expect(nav.calls).toEqual(calls);
+  });
+
+  it('a page whose opening has ended opens again; a root being set twice is set once', async () => {
+    const navigation = setUp();
+    navigation.attach(nav);
+    await navigation.push(STORY, { user_id: '7' });
+    await navigation.push(STORY, { user_id: '7' });
+    expect(nav.stack.length).toBe(2);
+    // A menu entry tapped twice while its page's chunk still loads.
+    const root = navigation.setRoot(SLOW_FEED);
+    const twice = navigation.setRoot(SLOW_FEED);
+    slow.arrive();
+    expect(await Promise.all([root, twice])).toEqual([true, true]);
+    expect(nav.calls.slice(2)).toEqual([['setRoot', FeedPage]]);
+    expect(await navigation.setRoot(SLOW_FEED)).toBe(true);
+    expect(nav.calls.slice(2)).toEqual([
+      ['setRoot', FeedPage],
+      ['setRoot', FeedPage],
+    ]);
+  });
+
   it('holds calls made before the nav is attached until it is', async () => {
     const navigation = setUp();
     const root = navigation.setRoot(FEED);

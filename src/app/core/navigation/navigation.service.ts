@@ -18,7 +18,8 @@ export interface NavHost {
  *
  * Calls run one after the other in the order they were made, each waiting for the previous
  * page chunk and transition, so a root set and a push made at once end with the pushed page on
- * top. Calls made before `attach` wait for it.
+ * top. Calls made before `attach` wait for it. A page opened again with the same parameters
+ * while that opening has not ended (a second tap) opens nothing: it is the opening on its way.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
@@ -27,6 +28,8 @@ export class NavigationService {
   private markAttached!: () => void;
   private readonly attached = new Promise<void>((resolve) => (this.markAttached = resolve));
   private tail: Promise<unknown> = this.attached;
+  /** The pages being opened, until their transitions have ended. */
+  private readonly opening: { page: PageName; params: object; done: Promise<boolean> }[] = [];
 
   /** Called by the root component with its navigation stack. */
   attach(nav: NavHost): void {
@@ -83,14 +86,21 @@ export class NavigationService {
       console.warn(`No page "${page}" is registered`);
       return Promise.resolve(false);
     }
+    const wanted = params ?? {};
+    const same = this.opening.find((o) => o.page === page && sameParams(o.params, wanted));
+    if (same) return same.done;
     // Start loading at once; only the transition waits for its turn.
     const load = this.loaders[page]!;
     const loading = (async () => load())();
     loading.catch(() => undefined); // a failed load is reported when its turn comes
-    return this.queue(async (nav) => {
+    const done = this.queue(async (nav) => {
       const cmp = await loading;
-      return go(nav, cmp, declaredInputs(cmp, params ?? {}));
+      return go(nav, cmp, declaredInputs(cmp, wanted));
     });
+    const entry = { page, params: wanted, done };
+    this.opening.push(entry);
+    void done.then(() => this.opening.splice(this.opening.indexOf(entry), 1));
+    return done;
   }
 
   private queue(step: (nav: NavHost) => Promise<boolean>): Promise<boolean> {
@@ -105,6 +115,17 @@ export class NavigationService {
     this.tail = result;
     return result;
   }
+}
+
+/** The same names with the same values (unset ones aside); objects must be the same object. */
+function sameParams(a: object, b: object): boolean {
+  const set = (params: object) => Object.entries(params).filter(([, value]) => value !== undefined);
+  const wanted = new Map(set(b));
+  const given = set(a);
+  return (
+    given.length === wanted.size &&
+    given.every(([name, value]) => wanted.has(name) && Object.is(value, wanted.get(name)))
+  );
 }
 
 /**

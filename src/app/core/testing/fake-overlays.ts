@@ -3,15 +3,17 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-/** A stand-in overlay element that records what happened to it. */
-export class FakeOverlay {
+/** A stand-in overlay element that records what happened to it; it takes listeners as one does. */
+export class FakeOverlay extends EventTarget {
   presented = false;
   dismissed = false;
   removed = false;
   animated = true;
   readonly style = document.createElement('div').style;
   readonly classList = document.createElement('div').classList;
-  constructor(readonly options: Record<string, any>) {}
+  constructor(readonly options: Record<string, any>) {
+    super();
+  }
   async present(): Promise<void> {
     this.presented = true;
   }
