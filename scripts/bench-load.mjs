@@ -64,7 +64,9 @@ export async function coldPage(context) {
 
 /**
  * A proxy on `port` in front of the stand-in server on `upstreamPort`: every request to it
- * (preflights included) is answered `proxy.delay` ms after the server's answer came.
+ * (preflights included) is answered `proxy.delay` ms after the server's answer came. Preflight
+ * answers may not be kept, so that every start sends its preflights, as an app's cold start does,
+ * instead of only a start that comes more than the browser's default five seconds after the last.
  */
 export function startApiProxy(port, upstreamPort) {
   const proxy = { delay: 0 };
@@ -85,7 +87,9 @@ export function startApiProxy(port, upstreamPort) {
           answer.on('data', (chunk) => parts.push(chunk));
           answer.on('end', () =>
             setTimeout(() => {
-              res.writeHead(answer.statusCode ?? 502, answer.headers);
+              const headers = { ...answer.headers };
+              if (req.method === 'OPTIONS') headers['access-control-max-age'] = '0';
+              res.writeHead(answer.statusCode ?? 502, headers);
               res.end(Buffer.concat(parts));
             }, proxy.delay),
           );
