@@ -1,4 +1,3 @@
-import './shared-at-start';
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,

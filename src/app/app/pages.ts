@@ -1,17 +1,14 @@
 import type { InputSignalWithTransform, Type } from '@angular/core';
 import type { PageName, PageParams } from '../core/navigation/page-params';
 import type { PageLoaders } from '../core/navigation/page-registry';
-import { HomePage } from '../account/home/home.page';
 
 /**
  * Every page the navigation stack can open, by its class name, each loaded as its own chunk.
  * Whoever builds a page names it and its parameters in `PageParams` and adds its row here, e.g.
  *   ActivitiesPage: () => import('../community/activities/activities.page').then((m) => m.ActivitiesPage),
- * The welcome page is the exception: every start shows it first, so it comes with start-up's code
- * instead of a round of its own.
  */
 export const PAGES = {
-  HomePage: () => Promise.resolve(HomePage),
+  HomePage: () => import('../account/home/home.page').then((m) => m.HomePage),
   LoginPage: () => import('../account/login/login.page').then((m) => m.LoginPage),
   RegistrationPage: () =>
     import('../account/registration/registration.page').then((m) => m.RegistrationPage),
