@@ -63,18 +63,29 @@ async function setUp() {
     top = to;
     scroller.dispatchEvent(new Event('scroll'));
   };
-  /** The content grows by `by` px; above the view, the browser keeps the view in place. */
-  const grow = (by: number, where: 'above' | 'below') => {
+  /**
+   * The content grows by `by` px: above the view, which the browser keeps in place; below it;
+   * or at its end, which the view settles back to as it shrinks. The change is reported to the
+   * resize observers unless a scroll comes first.
+   */
+  const grow = (by: number, where: 'above' | 'below' | 'end', reported = true) => {
     height += by;
+    const was = top;
     if (where === 'above') top += by;
-    for (const report of resized) report();
-    if (where === 'above') scroller.dispatchEvent(new Event('scroll'));
+    if (where === 'end') top = Math.min(top, height - VIEW);
+    if (reported) for (const report of resized) report();
+    if (top !== was) scroller.dispatchEvent(new Event('scroll'));
   };
-  /** The member scrolls to the end from a screen above it; the footer asks for a page. */
-  const toTheEnd = () => {
+  /**
+   * The content moves to the end from a screen above it, under the member's finger or else
+   * by itself (a screen reader's scroll, a jump of the scroll bar); the footer asks for a page.
+   */
+  const toTheEnd = (byFinger = true) => {
     later(1000);
+    if (byFinger) content.dispatchEvent(new Event('touchstart'));
     scrollTo(height - VIEW - 600);
     later(16);
+    if (byFinger) content.dispatchEvent(new Event('touchmove'));
     scrollTo(height - VIEW);
   };
   return { el, content, ionic, asked, later, scrollTo, grow, toTheEnd, top: () => top };
@@ -123,7 +134,7 @@ describe('EndlessScrollComponent', () => {
   });
 
   // Once a load has ended, whatever came of it (a failed page leaves the list as it was).
-  it.each<[string, number, (scene: Scene) => void]>([
+  it.each<[string, number, (scene: Scene) => void, ((scene: Scene) => void)?]>([
     [
       'the content settling at its end',
       0,
@@ -142,6 +153,24 @@ describe('EndlessScrollComponent', () => {
         grow(40, 'above');
         later(STILL_MS);
         grow(-40, 'above');
+      },
+    ],
+    [
+      'rows at the end measured shorter, taller just as the load ended',
+      0,
+      ({ later, grow }) => {
+        later(STILL_MS);
+        grow(-128, 'end');
+      },
+      ({ grow }) => grow(64, 'below', false),
+    ],
+    [
+      'the spinner going as something above grows, seen by the same scroll',
+      0,
+      ({ later, grow }) => {
+        later(STILL_MS);
+        grow(-16, 'below', false);
+        grow(40, 'above', false);
       },
     ],
     [
@@ -195,11 +224,22 @@ describe('EndlessScrollComponent', () => {
         scrollTo(top() + 100);
       },
     ],
-  ])('after a load, %s asks again %i times', async (_, times, then) => {
+  ])('after a load, %s asks again %i times', async (_, times, then, meanwhile) => {
     const scene = await setUp();
     scene.toTheEnd();
+    meanwhile?.(scene);
     await scene.asked[0].complete();
     then(scene);
     expect(scene.asked.length).toBe(1 + times);
+  });
+
+  it('asks at once on a move it made without the member’s finger or wheel, even just after a load', async () => {
+    const { asked, later, grow, scrollTo, top, toTheEnd } = await setUp();
+    toTheEnd(false);
+    await asked[0].complete();
+    grow(1000, 'below');
+    later(16);
+    scrollTo(top() + 1000);
+    expect(asked.length).toBe(2);
   });
 });

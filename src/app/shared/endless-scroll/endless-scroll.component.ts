@@ -14,22 +14,29 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { LoadControl } from './paged-list';
 
 /**
- * How long the content must have been still, after a load ended, for its next scroll to be a new
- * one: the frames of the move that was running when the load ended are not.
+ * How far the member must move the content toward its end for that to be a scroll: further than
+ * the moves the page makes as the spinner comes and goes with rows measured meanwhile.
  */
+export const SCROLL_PX = 48;
+/** How long the content must have been still for its next move to be a new scroll. */
 export const STILL_MS = 150;
+/** How long the content may go on moving after the member's finger or wheel has left it. */
+export const MOMENTUM_MS = 3000;
 
-/** The member's own input that starts a new scroll at once. */
-const GESTURES = ['wheel', 'touchstart', 'pointerdown'] as const;
+/** The member's finger and wheel on the content; all but a touchmove start a new scroll. */
+const GESTURES = ['touchstart', 'touchmove', 'wheel'];
 
 /**
  * The footer of every paged list: near the end of the list it asks its host for the next page
  * and spins until the host completes it. The host leaves it out once the last page has come.
  *
- * It asks only on a scroll toward the end of the list and, once a load has ended (whatever came
- * of it), only on a new one: a new gesture, or a move after the content was still. The moves
- * that come with the load itself (the spinner going, the content settling at its end) are
- * neither, and asking on them would ask again and again without the member.
+ * It asks only when the content has been moved toward the end of the list by more than the
+ * content's own changes move it (the spinner going, rows measured, the view kept in place as
+ * something above grows, the content settling at its end): asking on those would ask again and
+ * again without the member, the moment a page fails. A load that
+ * ends while the member's finger or wheel is still moving the content asks again only on a new
+ * scroll (a new touch or turn of the wheel, or a move after a pause), not on the rest of that
+ * move.
  */
 @Component({
   selector: 'kiv-endless-scroll',
@@ -47,12 +54,16 @@ export class EndlessScrollComponent {
   readonly load = output<LoadControl>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  /** How far the content is from its end, as of its last scroll or change of size. */
-  private distance = 0;
-  /** Whether the last scroll brought the content nearer its end. */
-  private towardEnd = false;
+  /** The content's scroll offset and height, as last seen. */
+  private seen = { top: 0, height: 0 };
+  /**
+   * How far the content has been moved toward its end since the last load ended, from where it
+   * was furthest from its end.
+   */
+  private moved = 0;
   private lastScroll = -Infinity;
-  /** True from the end of a load until a new scroll begins. */
+  private lastGesture = -Infinity;
+  /** True from the end of a load during the member's move until a new scroll begins. */
   private settling = false;
 
   constructor() {
@@ -60,27 +71,28 @@ export class EndlessScrollComponent {
     afterNextRender(() => {
       const content = this.host.closest('ion-content');
       if (typeof content?.getScrollElement !== 'function') return;
-      const newGesture = () => (this.settling = false);
-      for (const name of GESTURES) content.addEventListener(name, newGesture, { passive: true });
-      document.addEventListener('keydown', newGesture, true);
-      destroyRef.onDestroy(() => {
-        for (const name of GESTURES) content.removeEventListener(name, newGesture);
-        document.removeEventListener('keydown', newGesture, true);
-      });
+      const gesture = (event: Event) => {
+        this.lastGesture = performance.now();
+        if (event.type !== 'touchmove') this.settling = false;
+      };
+      for (const name of GESTURES) {
+        content.addEventListener(name, gesture, { passive: true });
+        destroyRef.onDestroy(() => content.removeEventListener(name, gesture));
+      }
       void content.getScrollElement().then((scroller) => {
         if (destroyRef.destroyed) return;
-        this.distance = distanceToEnd(scroller);
+        this.look(scroller);
         // Seen on the event's way down, before Ionic's footer handles it.
         const root = scroller.getRootNode();
         const seen = (event: Event) => event.target === scroller && this.scrolled(scroller);
         root.addEventListener('scroll', seen, { capture: true, passive: true });
         destroyRef.onDestroy(() => root.removeEventListener('scroll', seen, true));
-        // Rows coming or the spinner going change the distance without the member: it is
-        // taken again then, so that the next scroll is judged by its own move.
+        // A change of size seen before the next scroll moves nothing.
         if (typeof ResizeObserver !== 'function') return;
-        const resizes = new ResizeObserver(() => (this.distance = distanceToEnd(scroller)));
+        const resizes = new ResizeObserver(() => this.look(scroller));
         resizes.observe(scroller);
-        for (let node: Element | null = this.host; node && node !== content;) {
+        let node: Element | null = this.host;
+        while (node && node !== content) {
           resizes.observe(node);
           node = node.previousElementSibling ?? node.parentElement;
         }
@@ -91,13 +103,15 @@ export class EndlessScrollComponent {
 
   more(event: Event): void {
     const control = (event as InfiniteScrollCustomEvent).target;
-    if (this.settling || !this.towardEnd) {
+    if (this.settling || this.moved <= SCROLL_PX) {
       void control.complete();
       return;
     }
     this.load.emit({
       complete: () => {
-        this.settling = true;
+        const now = performance.now();
+        this.moved = 0;
+        this.settling = now - this.lastScroll < STILL_MS && now - this.lastGesture < MOMENTUM_MS;
         return control.complete();
       },
     });
@@ -107,13 +121,15 @@ export class EndlessScrollComponent {
     const now = performance.now();
     if (now - this.lastScroll >= STILL_MS) this.settling = false;
     this.lastScroll = now;
-    const distance = distanceToEnd(scroller);
-    // A pixel either way is the rounding of a scaled screen.
-    this.towardEnd = distance < this.distance - 1;
-    this.distance = distance;
+    const { top, height } = this.seen;
+    // As far as the content grew, the move is the browser's, keeping the view in place or the
+    // offset within the content.
+    const move = scroller.scrollTop - top - (scroller.scrollHeight - height);
+    this.moved = Math.max(0, this.moved + move);
+    this.look(scroller);
   }
-}
 
-function distanceToEnd(scroller: HTMLElement): number {
-  return scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+  private look(scroller: HTMLElement): void {
+    this.seen = { top: scroller.scrollTop, height: scroller.scrollHeight };
+  }
 }
