@@ -17,11 +17,11 @@ import { LoadControl } from './paged-list';
  * How far the member must move the content toward its end for that to be a scroll: further than
  * the moves the page makes as the spinner comes and goes with rows measured meanwhile.
  */
-export const SCROLL_PX = 48;
+const SCROLL_PX = 48;
 /** How long the content must have been still for its next move to be a new scroll. */
 export const STILL_MS = 150;
 /** How long the content may go on moving after the member's finger or wheel has left it. */
-export const MOMENTUM_MS = 3000;
+const MOMENTUM_MS = 3000;
 
 /** The member's finger and wheel on the content; all but a touchmove start a new scroll. */
 const GESTURES = ['touchstart', 'touchmove', 'wheel'];
@@ -30,13 +30,12 @@ const GESTURES = ['touchstart', 'touchmove', 'wheel'];
  * The footer of every paged list: near the end of the list it asks its host for the next page
  * and spins until the host completes it. The host leaves it out once the last page has come.
  *
- * It asks only when the content has been moved toward the end of the list by more than the
+ * It asks only when the content has been moved toward the end of the list, beyond what the
  * content's own changes move it (the spinner going, rows measured, the view kept in place as
  * something above grows, the content settling at its end): asking on those would ask again and
- * again without the member, the moment a page fails. A load that
- * ends while the member's finger or wheel is still moving the content asks again only on a new
- * scroll (a new touch or turn of the wheel, or a move after a pause), not on the rest of that
- * move.
+ * again without the member, the moment a page fails. A load that ends while the member's finger
+ * or wheel is still moving the content asks again only on a new scroll (a new touch or turn of
+ * the wheel, or a move after a pause), not on the rest of that move.
  */
 @Component({
   selector: 'kiv-endless-scroll',
