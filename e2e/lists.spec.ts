@@ -1,6 +1,15 @@
 import { Locator, Page, Request } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { SERVER, expect, furthest, menuEntry, overlayGone, signIn, test } from './fixtures';
+import {
+  SERVER,
+  ScrollingContent,
+  expect,
+  furthest,
+  menuEntry,
+  overlayGone,
+  signIn,
+  test,
+} from './fixtures';
 
 /** Records the reads of a list endpoint, by their page parameter. */
 function pagesRead(page: Page, path: string): string[] {
@@ -11,9 +20,6 @@ function pagesRead(page: Page, path: string): string[] {
   });
   return pages;
 }
-
-/** What the tests use of Ionic's scrolling content element. */
-type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 
 /** The scroll offset of a page's content. */
 const scrollTop = (content: Locator) =>
@@ -496,10 +502,12 @@ async function failingNextPages(
 }
 
 /**
- * Long enough for every consequence of a failed page to have come and gone (its toast lasts 3 s,
- * the longest of them), so a list that asks again by itself does so within it.
+ * How long the screen is left to itself after a failed page. The footer asks only on a scroll of
+ * the content, and the content here scrolls without the member every 100 ms: a footer that asks
+ * again by itself does so at once. What the failure itself changes in the content (the spinner
+ * going, rows measured) comes within a few frames of the answer; its toast stands outside it.
  */
-const QUIET_MS = 4_000;
+const QUIET_MS = 2_000;
 
 /**
  * Leaves the screen to itself for `QUIET_MS`, but for something above the view growing and
