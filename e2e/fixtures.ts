@@ -120,7 +120,7 @@ export async function overlayGone(page: Page): Promise<void> {
 }
 
 /** What the tests use of Ionic's scrolling content element. */
-type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+export type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 
 /**
  * Scrolls a page's content down from its top until `target` is in the page: a list that keeps

@@ -1,6 +1,15 @@
 import { Locator, Page, Request } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { SERVER, expect, furthest, menuEntry, overlayGone, signIn, test } from './fixtures';
+import {
+  SERVER,
+  ScrollingContent,
+  expect,
+  furthest,
+  menuEntry,
+  overlayGone,
+  signIn,
+  test,
+} from './fixtures';
 
 /** Records the reads of a list endpoint, by their page parameter. */
 function pagesRead(page: Page, path: string): string[] {
@@ -14,12 +23,7 @@ function pagesRead(page: Page, path: string): string[] {
 
 /** The scroll offset of a page's content. */
 const scrollTop = (content: Locator) =>
-  content.evaluate(async (el) => {
-    const scroller = await (
-      el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-    ).getScrollElement();
-    return scroller.scrollTop;
-  });
+  content.evaluate(async (el) => (await (el as ScrollingContent).getScrollElement()).scrollTop);
 
 /** Scrolls a page's content with the wheel, as a member would, until it holds `count` rows. */
 async function scrollUntil(page: Page, content: Locator, rows: Locator, count: number) {
@@ -261,7 +265,10 @@ test.describe('lists that restart', () => {
 
 interface Windowed {
   screen: string;
-  open: [string, string];
+  /** The side menu's section and entry; none for the feed, where signing in ends. */
+  open?: [string, string];
+  /** What leads on from there to the list. */
+  then?: (page: Page) => Promise<void>;
   /** The page's element, the answer's path and where in the answer the list is. */
   page: string;
   path: RegExp;
@@ -277,7 +284,28 @@ function windowed(screen: string, page: string, card: string): Windowed {
 }
 
 const WINDOWED: Windowed[] = [
+  {
+    screen: 'feed',
+    page: 'page-activities',
+    path: /^\/activities\.json$/,
+    list: whole,
+    card: 'kiv-post, kiv-question',
+  },
   windowed('Q+A', 'page-questions', 'kiv-question'),
+  {
+    screen: 'Q+A search',
+    open: ["What's New", 'Q+A'],
+    then: async (page) => {
+      const search = page.locator('page-questions kiv-question-search');
+      await search.locator('input').fill('stiffness');
+      await search.locator('ion-button').click();
+      await expect(search.locator('.results')).toBeVisible();
+    },
+    page: 'page-questions',
+    path: /^\/questions\/search\.json$/,
+    list: at('questions'),
+    card: 'kiv-question',
+  },
   {
     screen: 'notifications',
     open: ['My Notifications', '+ view all notifications'],
@@ -293,9 +321,29 @@ const WINDOWED: Windowed[] = [
   windowed('updates', 'page-user-updates', 'kiv-post'),
 ];
 
+/** Signs in and opens the screen (its answers already rewritten); resolves with its page. */
+async function openWindowed(page: Page, windowed: Windowed): Promise<Locator> {
+  await signIn(page);
+  if (windowed.open) await menuEntry(page, ...windowed.open);
+  await windowed.then?.(page);
+  const screen = page.locator(windowed.page).last();
+  await expect(screen.locator(windowed.card).first()).toBeVisible();
+  await overlayGone(page);
+  return screen;
+}
+
 /** Entries a page of a long list brings, and the pages that have some. */
 const PAGE = 10;
 const PAGES = 4;
+
+/** The page an address asks for. */
+const pageAsked = (url: URL) => Number(url.searchParams.get('page') ?? 1);
+
+/** `count` entries, copies of these records in turn; none without records. */
+const copies = (records: unknown[], count: number) =>
+  records.length
+    ? Array.from({ length: count }, (_, n) => structuredClone(records[n % records.length]))
+    : [];
 
 /**
  * Makes every list answer of `path` a page of `PAGE` entries, copies of the stand-in server's
@@ -305,40 +353,74 @@ async function lengthen(page: Page, windowed: Windowed): Promise<void> {
   let records: unknown[] = [];
   await rewriteList(page, windowed, (list, url) => {
     if (!records.length) records = list;
-    const number = Number(url.searchParams.get('page') ?? 1);
-    return number > PAGES || !records.length
-      ? []
-      : Array.from({ length: PAGE }, (_, n) => structuredClone(records[n % records.length]));
+    return pageAsked(url) > PAGES ? [] : copies(records, PAGE);
   });
 }
+
+/** Scrolls the content to its end at once, as a jump of the scroll bar would. */
+const toBottom = (screen: Locator) =>
+  screen.locator('ion-content').evaluate(async (el) => {
+    const scroller = await (el as ScrollingContent).getScrollElement();
+    scroller.scrollTo(0, scroller.scrollHeight);
+  });
 
 /** Scrolls the content to its end until the last page has come and the footer has gone. */
 async function scrollToEnd(page: Page, screen: Locator): Promise<void> {
   const footer = screen.locator('kiv-endless-scroll');
   for (let turn = 0; turn < 40 && (await footer.count()) > 0; turn++) {
-    await screen.locator('ion-content').evaluate(async (el) => {
-      const content = el as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      const scroller = await content.getScrollElement();
-      scroller.scrollTo(0, scroller.scrollHeight);
-    });
+    await toBottom(screen);
     await page.waitForTimeout(250);
     await overlayGone(page);
   }
   await expect(footer).toHaveCount(0);
 }
 
+/**
+ * Scrolls the content to its top as a tap on the status bar does (300 ms), and resolves with the
+ * frames drawn meanwhile: in each, the height of the list's part in view that no row covers,
+ * and the height of the shortest row in the page.
+ */
+const framesToTop = (screen: Locator) =>
+  screen.locator('ion-content').evaluate(async (el) => {
+    const content = el as ScrollingContent & { scrollToTop(ms: number): Promise<void> };
+    const scroller = await content.getScrollElement();
+    const list = el.querySelector('kiv-virtual-list')!;
+    const frames: { empty: number; row: number }[] = [];
+    let running = true;
+    const sample = () => {
+      const view = scroller.getBoundingClientRect();
+      const whole = list.getBoundingClientRect();
+      const bottom = Math.min(view.bottom, whole.bottom);
+      const made = [...list.querySelectorAll(':scope > .row')].map((r) =>
+        r.getBoundingClientRect(),
+      );
+      const rows = made
+        .filter((row) => row.bottom > view.top && row.top < bottom)
+        .sort((a, b) => a.top - b.top);
+      let covered = Math.max(view.top, whole.top);
+      let empty = 0;
+      for (const row of rows) {
+        empty += Math.max(0, row.top - covered);
+        covered = Math.max(covered, row.bottom);
+      }
+      empty += Math.max(0, bottom - covered);
+      frames.push({ empty, row: Math.min(...made.map((r) => r.height)) });
+      if (running) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    await content.scrollToTop(300);
+    running = false;
+    return frames;
+  });
+
 test.describe('long lists keep only the rows near the screen', () => {
   for (const windowed of WINDOWED) {
-    test(`the ${windowed.screen}, read through its pages`, async ({
+    test(`the ${windowed.screen}, read through its pages and back to the top`, async ({
       page,
       consoleErrors,
     }, info) => {
-      await signIn(page);
       await lengthen(page, windowed);
-      await menuEntry(page, ...windowed.open);
-      const screen = page.locator(windowed.page).last();
-      await expect(screen.locator(windowed.card).first()).toBeVisible();
-      await overlayGone(page);
+      const screen = await openWindowed(page, windowed);
       await scrollToEnd(page, screen);
 
       const rows = screen.locator('kiv-virtual-list > .row');
@@ -349,6 +431,13 @@ test.describe('long lists keep only the rows near the screen', () => {
       await expect(rows.first()).toHaveAttribute('aria-setsize', String(PAGE * PAGES));
       expect(await screen.locator(windowed.card).count()).toBeLessThan((PAGE * PAGES) / 2);
       await expectAccessible(page, info, `${windowed.screen} at its end`);
+
+      // Rows are there in every frame of the way back up, not a frame after.
+      const frames = await framesToTop(screen);
+      expect(frames.length).toBeGreaterThan(5);
+      for (const { empty, row } of frames) expect(empty).toBeLessThanOrEqual(row);
+      expect(await scrollTop(screen.locator('ion-content'))).toBe(0);
+      expect(await screen.locator(windowed.card).count()).toBeLessThan((PAGE * PAGES) / 2);
       expect(consoleErrors).toEqual([]);
     });
   }
@@ -357,12 +446,8 @@ test.describe('long lists keep only the rows near the screen', () => {
     page,
   }) => {
     const photos = WINDOWED.find((w) => w.screen === 'Photo Activity')!;
-    await signIn(page);
     await lengthen(page, photos);
-    await menuEntry(page, ...photos.open);
-    const screen = page.locator(photos.page);
-    await expect(screen.locator('.pin-card').first()).toBeVisible();
-    await overlayGone(page);
+    const screen = await openWindowed(page, photos);
     await scrollToEnd(page, screen);
 
     const content = screen.locator('ion-content');
@@ -377,4 +462,104 @@ test.describe('long lists keep only the rows near the screen', () => {
     expect(await scrollTop(content)).toBe(left);
     await expect(screen.locator(`kiv-virtual-list > [aria-posinset="${place}"]`)).toBeInViewport();
   });
+});
+
+type Failure = 'server error' | 'dropped connection';
+
+/**
+ * Answers page 1 of the list with `rows` entries, copies of the stand-in server's records, and
+ * every later page with the failures in turn (the last one again once they run out); resolves
+ * with the pages asked for after page 1, as they are asked.
+ */
+async function failingNextPages(
+  page: Page,
+  windowed: Windowed,
+  rows: number,
+  failures: Failure[],
+): Promise<number[]> {
+  let records: unknown[] = [];
+  await rewriteList(
+    page,
+    windowed,
+    (list) => {
+      if (!records.length) records = list;
+      return copies(records, rows);
+    },
+    (url) => pageAsked(url) === 1,
+  );
+  const asked: number[] = [];
+  await page.route(
+    (url) => url.origin === SERVER && windowed.path.test(url.pathname) && pageAsked(url) > 1,
+    (route) => {
+      asked.push(pageAsked(new URL(route.request().url())));
+      const failure = failures[Math.min(asked.length, failures.length) - 1];
+      return failure === 'dropped connection'
+        ? route.abort('internetdisconnected')
+        : route.fulfill({ status: 500, json: { error: 'Internal Server Error' } });
+    },
+  );
+  return asked;
+}
+
+/**
+ * How long the screen is left to itself after a failed page. The footer asks only on a scroll of
+ * the content, and the content here scrolls without the member every 100 ms: a footer that asks
+ * again by itself does so at once. What the failure itself changes in the content (the spinner
+ * going, rows measured) comes within a few frames of the answer; its toast stands outside it.
+ */
+const QUIET_MS = 2_000;
+
+/**
+ * Leaves the screen to itself for `QUIET_MS`, but for something above the view growing and
+ * shrinking again and again, the view kept in place as the list keeps it when a row above is
+ * measured: the content scrolls, yet comes no nearer its end, and not by the member.
+ */
+const leaveAlone = (screen: Locator) =>
+  screen.locator('ion-content').evaluate(async (el, ms) => {
+    const scroller = await (el as ScrollingContent).getScrollElement();
+    scroller.style.overflowAnchor = 'none';
+    const above = el.insertBefore(document.createElement('div'), el.firstChild);
+    for (let n = 0; n * 100 < ms; n++) {
+      const grown = n % 2 === 0;
+      above.style.height = grown ? '40px' : '0';
+      scroller.scrollTop += grown ? 40 : -40;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    above.remove();
+    scroller.style.removeProperty('overflow-anchor');
+  }, QUIET_MS);
+
+/** The member's wheel, up a little and back down to the end. */
+async function scrollBackToEnd(page: Page, screen: Locator): Promise<void> {
+  const box = (await screen.locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 2000);
+}
+
+test.describe('a failing next page is asked for again only on a scroll', () => {
+  const CASES: [number, Failure[]][] = [
+    [7, ['server error', 'dropped connection']],
+    [20, ['dropped connection', 'server error']],
+  ];
+  for (const windowed of WINDOWED) {
+    for (const [rows, failures] of CASES) {
+      test(`the ${windowed.screen} with ${rows} rows, its next page failing`, async ({ page }) => {
+        const asked = await failingNextPages(page, windowed, rows, failures);
+        const screen = await openWindowed(page, windowed);
+        await toBottom(screen);
+        for (let turn = 1; turn <= failures.length; turn++) {
+          // One request for the page (the same page each time), then none until the member
+          // scrolls again.
+          await expect.poll(() => asked.length).toBe(turn);
+          await leaveAlone(screen);
+          expect(asked).toEqual(Array(turn).fill(2));
+          await overlayGone(page);
+          await scrollBackToEnd(page, screen);
+        }
+        await expect.poll(() => asked.length).toBe(failures.length + 1);
+      });
+    }
+  }
 });

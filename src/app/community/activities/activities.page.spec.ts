@@ -239,6 +239,10 @@ describe('ActivitiesPage', () => {
   it('the footer asks for the next page and the pull-to-refresh for page 1 again', async () => {
     const { feed, answer, el } = await open();
     await answer({ json: page(1) });
+    // The member scrolls down, and Ionic's footer finds the end near.
+    const scroller = await el.querySelector('ion-content')!.getScrollElement();
+    scroller.scrollTop += 100;
+    scroller.dispatchEvent(new Event('scroll'));
     el.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
     await settle();
     expect(queryOf(await answer({ json: page(2) }))[0]).toBe('page=2');

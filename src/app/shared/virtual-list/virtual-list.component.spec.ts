@@ -65,7 +65,10 @@ async function open() {
   });
   const fixture = TestBed.createComponent(Host);
   const el: HTMLElement = fixture.nativeElement;
-  Object.assign(el.querySelector('ion-content')!, { getScrollElement: async () => scroller });
+  const content = el.querySelector('ion-content') as HTMLIonContentElement;
+  // Ionic's own scroll, a spy here.
+  const ionicScroll = vi.fn(async () => undefined);
+  Object.assign(content, { getScrollElement: async () => scroller, scrollToPoint: ionicScroll });
   fixture.detectChanges();
   await settle();
   await settle();
@@ -76,7 +79,7 @@ async function open() {
     scroller.dispatchEvent(new Event('scroll'));
     await settle();
   };
-  return { fixture, el, rows, places, scrollTo };
+  return { fixture, el, rows, places, scrollTo, content, scroller, ionicScroll };
 }
 
 describe('VirtualListComponent', () => {
@@ -227,5 +230,32 @@ describe('VirtualListComponent', () => {
     expect(rows().length).toBeLessThan(20);
     // The rows made have their cards' height, the others their estimate.
     expect(list.style.height).toBe(`${200 * ROW + cards.length * (CARD - ROW)}px`);
+  });
+
+  it('runs an animated scroll of its content itself, each frame with its rows made in it', async () => {
+    const { places, scrollTo, content, scroller, ionicScroll } = await open();
+    await scrollTo(150 * ROW);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    // As a tap on the status bar does.
+    const done = content.scrollToPoint(undefined, 0, 300);
+    const tops: number[] = [];
+    for (let time = 0; frames.length; time += 16) {
+      for (const frame of frames.splice(0)) frame(time);
+      // Without waiting for the page to be checked: drawn now, the frame has its rows.
+      const first = Math.floor(scroller.scrollTop / ROW) + 1;
+      expect(places()).toEqual(expect.arrayContaining([first, first + VIEW / ROW - 1]));
+      tops.push(scroller.scrollTop);
+    }
+    await done;
+    expect(tops.length).toBeGreaterThan(10);
+    expect(tops.at(-1)).toBe(0);
+    expect(ionicScroll).not.toHaveBeenCalled();
+
+    // A jump is Ionic's to make.
+    await content.scrollToPoint(undefined, 50 * ROW, 0);
+    expect(ionicScroll).toHaveBeenCalledWith(undefined, 50 * ROW, 0);
   });
 });

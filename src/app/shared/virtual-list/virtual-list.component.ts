@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -21,6 +22,7 @@ import {
   defaultRangeExtractor,
   injectVirtualizer,
   measureElement,
+  observeElementOffset,
   observeElementRect,
 } from '@tanstack/angular-virtual';
 
@@ -48,7 +50,8 @@ interface Shown {
  *
  * Each row is an article of a feed, or an item of a list (`rowRole`, with `role="list"` on the
  * host or its parent): it carries its place (`aria-posinset`) and the size of the list
- * (`aria-setsize`, -1 while more may come). The row holding the focus stays in the page.
+ * (`aria-setsize`, -1 while more may come). The row holding the focus stays in the page. The
+ * content's animated scrolls are run by the list, so that each frame is drawn with its rows.
  * Outside a scrolling Ionic content, or where nothing reports sizes, every row shows. An empty
  * list is hidden from screen readers.
  */
@@ -111,6 +114,8 @@ export class VirtualListComponent<T extends object> {
   readonly template = contentChild.required<TemplateRef<VirtualRow<T>>>(TemplateRef);
   private readonly rows = viewChildren<ElementRef<HTMLElement>>('row');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The scrolling element of the surrounding content, once it is known. */
   private readonly scroller = signal<HTMLElement | undefined>(undefined);
@@ -142,6 +147,10 @@ export class VirtualListComponent<T extends object> {
     rangeExtractor: (range) => withFocused(range, this.focused()),
     measureElement: measureRow,
     observeElementRect: keepRectWhileHidden,
+    observeElementOffset: (instance, report) => {
+      this.reportOffset = report;
+      return observeElementOffset(instance, report);
+    },
     useApplicationRefTick: false,
   }));
 
@@ -168,7 +177,7 @@ export class VirtualListComponent<T extends object> {
         requestAnimationFrame(() => setTimeout(() => this.warm.set(true)));
       }
     });
-    inject(DestroyRef).onDestroy(() => this.resizes?.disconnect());
+    this.destroyRef.onDestroy(() => this.resizes?.disconnect());
   }
 
   rowIndex(target: EventTarget | null): number | undefined {
@@ -180,6 +189,10 @@ export class VirtualListComponent<T extends object> {
 
   private resizes?: ResizeObserver;
   private warming = false;
+  /** Tells the virtualizer where the content is now, as its scroll event will a frame later. */
+  private reportOffset?: (offset: number, isScrolling: boolean) => void;
+  /** The animated scrolls run so far: a new one ends the one before. */
+  private glides = 0;
 
   private async findScroller(): Promise<void> {
     const content = this.host.closest('ion-content') as HTMLIonContentElement | null;
@@ -201,6 +214,47 @@ export class VirtualListComponent<T extends object> {
       }
     }
     this.scroller.set(scroller);
+    this.runAnimatedScrolls(content, scroller);
+  }
+
+  /**
+   * Runs the content's animated scrolls (a tap on the status bar scrolls to the top in 300 ms)
+   * itself, making each frame's rows before the frame is drawn: following the scroll events,
+   * which come a frame after each move, the rows would be whole screens behind.
+   */
+  private runAnimatedScrolls(content: HTMLIonContentElement, scroller: HTMLElement): void {
+    const animated = content.scrollToPoint;
+    const own: typeof animated = (x, y, duration = 0) =>
+      x == null && y != null && duration >= 32
+        ? this.glide(scroller, y, duration)
+        : animated.call(content, x, y, duration);
+    content.scrollToPoint = own;
+    this.destroyRef.onDestroy(() => {
+      if (content.scrollToPoint === own) Reflect.deleteProperty(content, 'scrollToPoint');
+    });
+  }
+
+  /** Ionic's animation (a cubic ease-out over `duration`), with the rows made in each frame. */
+  private glide(scroller: HTMLElement, to: number, duration: number): Promise<void> {
+    const run = ++this.glides;
+    const from = scroller.scrollTop;
+    return new Promise((done) => {
+      let start: number | undefined;
+      const frame = (now: number) => {
+        if (run !== this.glides || this.destroyRef.destroyed) return done();
+        start ??= now;
+        const progress = Math.min(1, (now - start) / duration);
+        const top = Math.floor(from + (to - from) * (1 + (progress - 1) ** 3));
+        if (scroller.scrollTop !== top) {
+          scroller.scrollTop = top;
+          this.reportOffset?.(scroller.scrollTop, true);
+          this.changes.detectChanges();
+        }
+        if (progress < 1) requestAnimationFrame(frame);
+        else done();
+      };
+      requestAnimationFrame(frame);
+    });
   }
 
   private measureMargin(scroller: HTMLElement): void {
