@@ -27,7 +27,6 @@ import { SPLASH_SCREEN } from '../core/platform/splash-screen';
 import { STATUS_BAR } from '../core/platform/status-bar';
 import { UNIVERSAL_LINKS } from '../core/platform/universal-links';
 import { LINK_OPENER } from '../core/platform/link-opener';
-import { HotUpdateFlow } from '../core/platform/hot-update-flow';
 import { NavigationService, declaredInputs } from '../core/navigation/navigation.service';
 import type { PageName, PageParams } from '../core/navigation/page-params';
 import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
@@ -66,7 +65,10 @@ export class AppComponent implements AfterViewInit {
   readonly kiv = inject(KivApi);
   private readonly camera = inject(CameraSettingsService);
   private readonly toasts = inject(ToastService);
-  private readonly hotUpdateFlow = inject(HotUpdateFlow);
+  /** The hot update runs on iOS only: its code loads there, and nowhere else. */
+  private readonly hotUpdateFlow = lazyController(() =>
+    import('../core/platform/hot-update-flow').then((m) => m.HotUpdateFlow),
+  );
   private readonly navigation = inject(NavigationService);
   private readonly linkOpener = inject(LINK_OPENER);
   private readonly settings = inject(APP_SETTINGS);
@@ -94,6 +96,7 @@ export class AppComponent implements AfterViewInit {
   readonly started: Promise<void>;
 
   constructor() {
+    if (this.platform.is('ios')) this.hotUpdateFlow().catch(warn('Hot update'));
     void this.navigation.setRoot(this.rootPage);
     this.started = this.initializeApp();
   }
@@ -113,10 +116,15 @@ export class AppComponent implements AfterViewInit {
   private async startUp(): Promise<void> {
     this.splashScreen.hide().catch(warn('Splash screen'));
     this.statusBar.styleDefault().catch(warn('Status bar'));
-    this.hotUpdateFlow.setAppDirectories();
-    this.platform.onResume(this.hotUpdateFlow.checkForAppUpdates);
+    const hotUpdate = this.platform.is('ios')
+      ? await this.hotUpdateFlow().catch(() => undefined)
+      : undefined;
+    if (hotUpdate) {
+      hotUpdate.setAppDirectories();
+      this.platform.onResume(hotUpdate.checkForAppUpdates);
+    }
     this.platform.onBackButton(this.goBack);
-    this.hotUpdateFlow.checkForAppUpdates();
+    hotUpdate?.checkForAppUpdates();
     this.kiv.initHttpHeaders();
     this.setCameraOptions();
     this.push.init();
