@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { FacebookButtonComponent } from '../facebook-button/facebook-button.component';
 import {
@@ -13,19 +13,24 @@ import { SPLASH_SCREEN } from '../../core/platform/splash-screen';
 import { FakeSplashScreen } from '../../core/testing/fake-startup';
 import { flushMicrotasks } from '../../core/testing/core-testing';
 
-function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
+/** The welcome page with its bar and its content, which come when the phone is first idle. */
+async function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
+  // The deferred parts are loaded before the page can be made.
+  TestBed.configureTestingModule({ imports: [HomePage] });
+  await TestBed.compileComponents();
   const screen = setUpScreen();
   if (platform !== 'web') screen.platform.asDevice(platform);
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
+  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
   const el = fixture.nativeElement as HTMLElement;
   const byText = (text: string) => buttonByText(el, text);
   return { ...screen, fixture, el, page: fixture.componentInstance, byText };
 }
 
 describe('HomePage', () => {
-  it('welcomes with the tag line, the sign-in choices and the footer', () => {
-    const { el, fixture } = setUp();
+  it('welcomes with the tag line, the sign-in choices and the footer', async () => {
+    const { el, fixture } = await setUp();
     expect(headerMode(fixture)).toEqual([true, true, true]);
     const fb = fixture.debugElement.query(By.directive(FacebookButtonComponent))
       .componentInstance as FacebookButtonComponent;
@@ -45,8 +50,8 @@ describe('HomePage', () => {
     );
   });
 
-  it('hides the splash screen when first loaded', () => {
-    setUp();
+  it('hides the splash screen when first loaded', async () => {
+    await setUp();
     expect((TestBed.inject(SPLASH_SCREEN) as FakeSplashScreen).hidden).toBe(1);
   });
 
@@ -54,8 +59,8 @@ describe('HomePage', () => {
     ['ios', true],
     ['android', false],
     ['web', false],
-  ] as const)('on %s the Apple button shows: %s', (platform, shown) => {
-    const { byText, el } = setUp(platform);
+  ] as const)('on %s the Apple button shows: %s', async (platform, shown) => {
+    const { byText, el } = await setUp(platform);
     expect(!!byText('Continue with Apple')).toBe(shown);
     if (shown) {
       expect(el.querySelector('[apple-button] img')?.getAttribute('src')).toBe(
@@ -65,7 +70,7 @@ describe('HomePage', () => {
   });
 
   it('"Signup with your email" pushes the sign-up page; "Log in" makes the sign-in page the root', async () => {
-    const { byText, nav } = setUp();
+    const { byText, nav } = await setUp();
     byText('Signup with your email')!.click();
     await flushMicrotasks(10);
     byText('Already a member?\u00a0Log in')!.click();
