@@ -30,6 +30,7 @@ import { LINK_OPENER } from '../core/platform/link-opener';
 import { NavigationService, declaredInputs } from '../core/navigation/navigation.service';
 import type { PageName, PageParams } from '../core/navigation/page-params';
 import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
+import { StartUpPassage } from '../core/navigation/start-up-passage';
 import { FeedStartService } from '../services/feed-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { ToastService } from '../core/toast.service';
@@ -73,6 +74,7 @@ export class AppComponent implements AfterViewInit {
   private readonly linkOpener = inject(LINK_OPENER);
   private readonly settings = inject(APP_SETTINGS);
   private readonly feedStart = inject(FeedStartService);
+  private readonly passage = inject(StartUpPassage);
 
   private readonly navRef = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
@@ -97,6 +99,7 @@ export class AppComponent implements AfterViewInit {
 
   constructor() {
     if (this.platform.is('ios')) this.hotUpdateFlow().catch(warn('Hot update'));
+    this.passage.begin();
     void this.navigation.setRoot(this.rootPage);
     this.started = this.initializeApp();
   }
@@ -109,8 +112,13 @@ export class AppComponent implements AfterViewInit {
   }
 
   async initializeApp(): Promise<void> {
-    await this.platform.ready();
-    await this.startUp();
+    try {
+      await this.platform.ready();
+      await this.startUp();
+    } finally {
+      // Whatever became of it, the welcome page shows in full from now on.
+      this.passage.end();
+    }
   }
 
   private async startUp(): Promise<void> {
@@ -162,6 +170,7 @@ export class AppComponent implements AfterViewInit {
       signedIn = false;
     }
     if (!signedIn) {
+      this.passage.end();
       await this.navigation.setRoot(fallback, { user_return_to: page, params });
       return;
     }

@@ -1,21 +1,12 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { SessionsService } from '../core/sessions.service';
-import { KEY_VALUE_STORE } from '../core/platform/key-value-store';
-import { PUSH_KEY } from '../core/push-notifications.service';
 
 /**
  * While the framework is still starting, read the remembered session, so that start-up's session
- * step finds it read, and the push registration that restoring it reads (the store's browser code
- * comes with its first read: now, rather than between the session and the feed's first reads).
- * Nothing here starts the session or sends a request. The feed's code is not loaded here: running
- * it now would hold back the feed's first reads, which start-up sends as soon as the session is
- * restored, before the page's code (whose load starts then) has come.
+ * step finds it read. Nothing here starts the session or sends a request. The feed's code is not
+ * loaded here: running it now would hold back the feed's first reads, which start-up sends as
+ * soon as the session is restored, before the page's code (whose load starts then) has come.
  */
 export function provideEarlyStart(): EnvironmentProviders {
-  return provideAppInitializer(() => {
-    void inject(SessionsService).remembered();
-    inject(KEY_VALUE_STORE)
-      .get(PUSH_KEY)
-      .catch(() => undefined);
-  });
+  return provideAppInitializer(() => void inject(SessionsService).remembered());
 }

@@ -13,7 +13,7 @@ import { SPLASH_SCREEN } from '../../core/platform/splash-screen';
 import { FakeSplashScreen } from '../../core/testing/fake-startup';
 import { flushMicrotasks } from '../../core/testing/core-testing';
 
-/** The welcome page with its bar and its content, which come when the phone is first idle. */
+/** The welcome page with its bar and its content, which come once the page is to stay. */
 async function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
   // The deferred parts are loaded before the page can be made.
   TestBed.configureTestingModule({ imports: [HomePage] });
