@@ -213,12 +213,18 @@ describe('SessionsService session start and end', () => {
     expect([secure.reads, sessions.current_user()]).toEqual([2, 9]);
   });
 
-  it('completes a restore once the stored push registration has gone out', async () => {
+  it('a restore posts the stored push registration with the restored session’s headers', async () => {
     const { sessions, secure, store, http } = setup();
     secure.data.set(SESSION_KEY, JSON.stringify({ current_user: 8, authentication_token: 't8' }));
     store.data.set(PUSH_KEY, JSON.stringify({ registration_id: 'dev-8' }));
     await sessions.sessionInit();
-    http.expectOne(TEST_ENDPOINT + '/push_registrations.json').flush('');
+    await flushMicrotasks();
+    const req = http.expectOne(TEST_ENDPOINT + '/push_registrations.json');
+    expect([req.request.body, req.request.headers.get('authtoken')]).toEqual([
+      { device_id: 'dev-8' },
+      't8',
+    ]);
+    req.flush('');
   });
 
   it.each([
