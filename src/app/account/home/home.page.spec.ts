@@ -1,4 +1,4 @@
-import { DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { FacebookButtonComponent } from '../facebook-button/facebook-button.component';
 import {
@@ -12,25 +12,21 @@ import { HomePage } from './home.page';
 import { SPLASH_SCREEN } from '../../core/platform/splash-screen';
 import { FakeSplashScreen } from '../../core/testing/fake-startup';
 import { flushMicrotasks } from '../../core/testing/core-testing';
+import { StartUpPassage } from '../../core/navigation/start-up-passage';
 
-/** The welcome page with its bar and its content, which come once the page is to stay. */
-async function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
-  // The deferred parts are loaded before the page can be made.
-  TestBed.configureTestingModule({ imports: [HomePage] });
-  await TestBed.compileComponents();
+function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
   const screen = setUpScreen();
   if (platform !== 'web') screen.platform.asDevice(platform);
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
-  for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
   const el = fixture.nativeElement as HTMLElement;
   const byText = (text: string) => buttonByText(el, text);
   return { ...screen, fixture, el, page: fixture.componentInstance, byText };
 }
 
 describe('HomePage', () => {
-  it('welcomes with the tag line, the sign-in choices and the footer', async () => {
-    const { el, fixture } = await setUp();
+  it('welcomes with the tag line, the sign-in choices and the footer', () => {
+    const { el, fixture } = setUp();
     expect(headerMode(fixture)).toEqual([true, true, true]);
     const fb = fixture.debugElement.query(By.directive(FacebookButtonComponent))
       .componentInstance as FacebookButtonComponent;
@@ -50,8 +46,25 @@ describe('HomePage', () => {
     );
   });
 
-  it('hides the splash screen when first loaded', async () => {
-    await setUp();
+  it('shows only its background while start-up passes through it, and all once start-up has settled', () => {
+    const screen = setUpScreen();
+    const passage = TestBed.inject(StartUpPassage);
+    passage.begin();
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => [!!el.querySelector('ion-header'), !!el.querySelector('.kiv-home-body')];
+    expect([!!el.querySelector('ion-content'), ...shown()]).toEqual([true, false, false]);
+    expect(screen.menu.calls).toEqual([]);
+    passage.end();
+    fixture.detectChanges();
+    expect(shown()).toEqual([true, true]);
+    // Its bar switches the side menu off, as on any welcome page.
+    expect(screen.menu.calls).toEqual([['enable', 'kiv-menu', false]]);
+  });
+
+  it('hides the splash screen when first loaded', () => {
+    setUp();
     expect((TestBed.inject(SPLASH_SCREEN) as FakeSplashScreen).hidden).toBe(1);
   });
 
@@ -59,8 +72,8 @@ describe('HomePage', () => {
     ['ios', true],
     ['android', false],
     ['web', false],
-  ] as const)('on %s the Apple button shows: %s', async (platform, shown) => {
-    const { byText, el } = await setUp(platform);
+  ] as const)('on %s the Apple button shows: %s', (platform, shown) => {
+    const { byText, el } = setUp(platform);
     expect(!!byText('Continue with Apple')).toBe(shown);
     if (shown) {
       expect(el.querySelector('[apple-button] img')?.getAttribute('src')).toBe(
@@ -70,7 +83,7 @@ describe('HomePage', () => {
   });
 
   it('"Signup with your email" pushes the sign-up page; "Log in" makes the sign-in page the root', async () => {
-    const { byText, nav } = await setUp();
+    const { byText, nav } = setUp();
     byText('Signup with your email')!.click();
     await flushMicrotasks(10);
     byText('Already a member?\u00a0Log in')!.click();
