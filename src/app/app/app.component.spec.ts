@@ -673,6 +673,22 @@ describe('AppComponent logout', () => {
     expect(t.kiv.http_headers.has('authtoken')).toBe(false);
   });
 
+  it('sends one sign-out for a second call while the first is out, and another after it', async () => {
+    const t = await started({ signedIn: true });
+    t.app.logout();
+    t.app.logout();
+    t.http.expectOne((r) => r.url === SIGN_OUT).flush('down', { status: 500, statusText: 'x' });
+    await flushMicrotasks(20);
+    expect(t.toasts.messages).toEqual(['Error: You are still logged in.']);
+    t.app.logout();
+    t.http.expectOne((r) => r.url === SIGN_OUT).flush({ success: true }, JSON_ANSWER);
+    await flushMicrotasks(20);
+    expect(t.toasts.messages).toEqual([
+      'Error: You are still logged in.',
+      'Success: You are now logged out.',
+    ]);
+  });
+
   it('keeps the session and shows the feed when the sign-out fails', async () => {
     const t = await started({ signedIn: true });
     t.setRoot.mockClear();

@@ -35,6 +35,7 @@ import { FeedStartService } from '../services/feed-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { ToastService } from '../core/toast.service';
 import { CameraSettingsService } from '../core/camera-settings.service';
+import { OneSend } from '../shared/one-send';
 
 const warn = (what: string) => (err: unknown) =>
   console.warn(what, err instanceof Error ? err.message : err);
@@ -75,6 +76,7 @@ export class AppComponent implements AfterViewInit {
   private readonly settings = inject(APP_SETTINGS);
   private readonly feedStart = inject(FeedStartService);
   private readonly passage = inject(StartUpPassage);
+  private readonly signingOut = new OneSend();
 
   private readonly navRef = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
@@ -297,19 +299,30 @@ export class AppComponent implements AfterViewInit {
     }
   }
 
-  /** Signs out; the welcome page on success, the feed when the member is still signed in. */
+  /**
+   * Signs out; the welcome page on success, the feed when the member is still signed in. A second
+   * call while the sign-out is out does nothing.
+   */
   logout(): void {
+    void this.signingOut.run(() => this.signOut());
+  }
+
+  private signOut(): Promise<void> {
     this.menu.close(SIDE_MENU_ID).catch(() => undefined);
-    this.sessionsService.logout().subscribe({
-      next: () => {
-        this.toasts.presentToast('You are now logged out.', 'success');
-        void this.navigation.setRoot('HomePage');
-      },
-      error: () => {
-        this.toasts.presentToast('You are still logged in.', 'error');
-        void this.navigation.setRoot('ActivitiesPage');
-      },
-    });
+    return new Promise((done) =>
+      this.sessionsService.logout().subscribe({
+        next: () => {
+          this.toasts.presentToast('You are now logged out.', 'success');
+          void this.navigation.setRoot('HomePage');
+        },
+        error: () => {
+          this.toasts.presentToast('You are still logged in.', 'error');
+          void this.navigation.setRoot('ActivitiesPage');
+          done();
+        },
+        complete: done,
+      }),
+    );
   }
 
   // ---- Link trap.
