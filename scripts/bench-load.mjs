@@ -1,6 +1,6 @@
 // Load measurements the bench takes of any build: the JavaScript of its start (the static import
-// closure of index.html's scripts) and what a page fetches, a proxy that holds every API answer
-// back, and the time until a screen shows with a cold cache.
+// closure of index.html's scripts) and what a page fetches, a proxy that keeps no preflight answer,
+// and the time until a screen shows with a cold cache, every API answer held back if asked.
 import { readFileSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { join } from 'node:path';
@@ -63,52 +63,53 @@ export async function coldPage(context) {
 }
 
 /**
- * A proxy on `port` in front of the stand-in server on `upstreamPort`: every request to it
- * (preflights included) is answered `proxy.delay` ms after the server's answer came. Preflight
- * answers may not be kept, so that every start sends its preflights, as an app's cold start does,
- * instead of only a start that comes more than the browser's default five seconds after the last.
+ * A proxy on `port` in front of the stand-in server on `upstreamPort` whose preflight answers may
+ * not be kept, so that every start sends its preflights, as an app's cold start does, instead of
+ * only a start that comes more than the browser's default five seconds after the last.
  */
 export function startApiProxy(port, upstreamPort) {
-  const proxy = { delay: 0 };
-  proxy.server = createServer((req, res) => {
-    const body = [];
-    req.on('data', (chunk) => body.push(chunk));
-    req.on('end', () => {
-      const upstream = httpRequest(
-        {
-          host: '127.0.0.1',
-          port: upstreamPort,
-          method: req.method,
-          path: req.url,
-          headers: req.headers,
-        },
-        (answer) => {
-          const parts = [];
-          answer.on('data', (chunk) => parts.push(chunk));
-          answer.on('end', () =>
-            setTimeout(() => {
-              const headers = { ...answer.headers };
-              if (req.method === 'OPTIONS') headers['access-control-max-age'] = '0';
-              res.writeHead(answer.statusCode ?? 502, headers);
-              res.end(Buffer.concat(parts));
-            }, proxy.delay),
-          );
-        },
-      );
-      upstream.on('error', () => res.writeHead(502).end());
-      upstream.end(Buffer.concat(body));
-    });
+  const server = createServer((req, res) => {
+    const upstream = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: upstreamPort,
+        method: req.method,
+        path: req.url,
+        headers: req.headers,
+      },
+      (answer) => {
+        const headers = { ...answer.headers };
+        if (req.method === 'OPTIONS') headers['access-control-max-age'] = '0';
+        res.writeHead(answer.statusCode ?? 502, headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.writeHead(502).end());
+    req.pipe(upstream);
   });
-  proxy.server.listen(port, '127.0.0.1');
-  return proxy;
+  server.listen(port, '127.0.0.1');
+  return server;
+}
+
+/**
+ * Holds every request of `page` to `api` for `ms` before it goes on, at the request level as a
+ * test's request route does. The browser's CORS preflights are not requests of the page: a
+ * route never sees them (Playwright answers them itself at once), so they are not held.
+ */
+export function holdApi(page, api, ms) {
+  return page.route(`${api}/**`, (route) =>
+    setTimeout(() => route.continue().catch(() => undefined), ms),
+  );
 }
 
 /**
  * Milliseconds from navigation start until `selector` shows, with a cold HTTP cache; with the
- * time the first request to `api` left and the waves of script requests before then.
+ * time the first request to `api` left and the waves of script requests before then. `hold`
+ * holds every request to `api` that long (`holdApi`).
  */
-export async function timeToScreen(context, url, selector, { api, cpu = 1, network } = {}) {
+export async function timeToScreen(context, url, selector, { api, cpu = 1, network, hold } = {}) {
   const { page, cdp } = await coldPage(context);
+  if (hold) await holdApi(page, api, hold);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   await page.goto(url, { waitUntil: 'commit' });

@@ -62,12 +62,12 @@ const OTHER = process.env.BENCH_OTHER && {
 /** The app built by a plain `ng build` (no chunk optimizer), weighed only. */
 const PLAIN_DIST = 'dist/bench-plain/browser';
 const SERVER = 'http://localhost:3000';
-// The stand-in server listens here; SERVER is a proxy in front of it that can hold answers back.
+// The stand-in server listens here; SERVER is a proxy in front of it that keeps no preflight answer.
 const API_PORT = 3001;
 const RUNS = 7;
 const FEED_ITEMS = 500;
 const FEED_SAMPLE = 100;
-/** The phone case: every API answer this late. */
+/** The phone case: every API request held this long, preflights not (see `holdApi`). */
 const PHONE_API_DELAY = 150;
 /** Slow 4G: 150 ms round trip, 1.6 Mbps down, 750 kbps up (bytes per second here). */
 const SLOW_4G = { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
@@ -255,9 +255,7 @@ async function main() {
     const starterInitial = initial[STARTER.name];
 
     const order = [STARTER, EMPTY, ...apps];
-    proxy.delay = PHONE_API_DELAY;
-    const phone = await sideBySide(context, order, { api: SERVER, cpu: 4 });
-    proxy.delay = 0;
+    const phone = await sideBySide(context, order, { api: SERVER, cpu: 4, hold: PHONE_API_DELAY });
     const slow = await sideBySide(context, order, { api: SERVER, network: SLOW_4G });
     const slow4x = await sideBySide(context, order, { api: SERVER, cpu: 4, network: SLOW_4G });
     const plain = [];
@@ -305,7 +303,7 @@ async function main() {
     await browser?.close();
     await context?.close();
     server.kill();
-    proxy.server.close();
+    proxy.close();
     for (const child of files) child.kill();
     rmSync(profile, { recursive: true, force: true });
   }

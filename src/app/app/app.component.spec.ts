@@ -26,6 +26,7 @@ import { LINK_OPENER } from '../core/platform/link-opener';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { PageLoader, providePages } from '../core/navigation/page-registry';
 import { FeedStartService } from '../services/feed-start.service';
+import { StartUpPassage } from '../core/navigation/start-up-passage';
 import { FakeNav } from '../core/navigation/testing/fake-nav';
 import {
   TEST_ENDPOINT,
@@ -287,6 +288,32 @@ describe('AppComponent start-up', () => {
     // The page did not take them here; whatever a page leaves is not handed to a later one.
     expect(TestBed.inject(FeedStartService).claim()).toBeUndefined();
   });
+
+  it.each([
+    ['a remembered member', true, true, ActivitiesPage],
+    ['nobody', false, true, HomePage],
+    ['a member whose feed does not load', true, false, HomePage],
+  ] as const)(
+    'for %s, passes through the welcome page until start-up has settled',
+    async (_who, signedIn, loads, last) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const feed = () =>
+        arrived.then(() => (loads ? ActivitiesPage : Promise.reject(new Error('no chunk'))));
+      const t = setUp({ signedIn, pages: { ...PAGES, ActivitiesPage: feed } });
+      const passage = TestBed.inject(StartUpPassage);
+      const app = t.create();
+      expect(passage.passingThrough()).toBe(true);
+      await flushMicrotasks(40);
+      // The welcome page is the root meanwhile; it shows in full only where it stays.
+      expect([pageOf(t.nav), passage.passingThrough()]).toEqual([HomePage, signedIn]);
+      arrive();
+      await app.started;
+      await flushMicrotasks(20);
+      expect([pageOf(t.nav), passage.passingThrough()]).toEqual([last, false]);
+    },
+  );
 
   it.each([
     ['no session', {}, undefined],
@@ -644,6 +671,22 @@ describe('AppComponent logout', () => {
     expect(t.setRoot.mock.calls).toEqual([['HomePage']]);
     expect(t.secure.data.has(SESSION_KEY)).toBe(false);
     expect(t.kiv.http_headers.has('authtoken')).toBe(false);
+  });
+
+  it('sends one sign-out for a second call while the first is out, and another after it', async () => {
+    const t = await started({ signedIn: true });
+    t.app.logout();
+    t.app.logout();
+    t.http.expectOne((r) => r.url === SIGN_OUT).flush('down', { status: 500, statusText: 'x' });
+    await flushMicrotasks(20);
+    expect(t.toasts.messages).toEqual(['Error: You are still logged in.']);
+    t.app.logout();
+    t.http.expectOne((r) => r.url === SIGN_OUT).flush({ success: true }, JSON_ANSWER);
+    await flushMicrotasks(20);
+    expect(t.toasts.messages).toEqual([
+      'Error: You are still logged in.',
+      'Success: You are now logged out.',
+    ]);
   });
 
   it('keeps the session and shows the feed when the sign-out fails', async () => {

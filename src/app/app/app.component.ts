@@ -27,14 +27,15 @@ import { SPLASH_SCREEN } from '../core/platform/splash-screen';
 import { STATUS_BAR } from '../core/platform/status-bar';
 import { UNIVERSAL_LINKS } from '../core/platform/universal-links';
 import { LINK_OPENER } from '../core/platform/link-opener';
-import { HotUpdateFlow } from '../core/platform/hot-update-flow';
 import { NavigationService, declaredInputs } from '../core/navigation/navigation.service';
 import type { PageName, PageParams } from '../core/navigation/page-params';
 import { NAV_ID, SIDE_MENU_ID } from '../core/navigation/side-menu';
+import { StartUpPassage } from '../core/navigation/start-up-passage';
 import { FeedStartService } from '../services/feed-start.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 import { ToastService } from '../core/toast.service';
 import { CameraSettingsService } from '../core/camera-settings.service';
+import { OneSend } from '../shared/one-send';
 
 const warn = (what: string) => (err: unknown) =>
   console.warn(what, err instanceof Error ? err.message : err);
@@ -66,11 +67,16 @@ export class AppComponent implements AfterViewInit {
   readonly kiv = inject(KivApi);
   private readonly camera = inject(CameraSettingsService);
   private readonly toasts = inject(ToastService);
-  private readonly hotUpdateFlow = inject(HotUpdateFlow);
+  /** The hot update runs on iOS only: its code loads there, and nowhere else. */
+  private readonly hotUpdateFlow = lazyController(() =>
+    import('../core/platform/hot-update-flow').then((m) => m.HotUpdateFlow),
+  );
   private readonly navigation = inject(NavigationService);
   private readonly linkOpener = inject(LINK_OPENER);
   private readonly settings = inject(APP_SETTINGS);
   private readonly feedStart = inject(FeedStartService);
+  private readonly passage = inject(StartUpPassage);
+  private readonly signingOut = new OneSend();
 
   private readonly navRef = viewChild.required(IonNav);
   private readonly navElement = viewChild.required(IonNav, { read: ElementRef });
@@ -94,6 +100,8 @@ export class AppComponent implements AfterViewInit {
   readonly started: Promise<void>;
 
   constructor() {
+    if (this.platform.is('ios')) this.hotUpdateFlow().catch(warn('Hot update'));
+    this.passage.begin();
     void this.navigation.setRoot(this.rootPage);
     this.started = this.initializeApp();
   }
@@ -106,17 +114,27 @@ export class AppComponent implements AfterViewInit {
   }
 
   async initializeApp(): Promise<void> {
-    await this.platform.ready();
-    await this.startUp();
+    try {
+      await this.platform.ready();
+      await this.startUp();
+    } finally {
+      // Whatever became of it, the welcome page shows in full from now on.
+      this.passage.end();
+    }
   }
 
   private async startUp(): Promise<void> {
     this.splashScreen.hide().catch(warn('Splash screen'));
     this.statusBar.styleDefault().catch(warn('Status bar'));
-    this.hotUpdateFlow.setAppDirectories();
-    this.platform.onResume(this.hotUpdateFlow.checkForAppUpdates);
+    const hotUpdate = this.platform.is('ios')
+      ? await this.hotUpdateFlow().catch(() => undefined)
+      : undefined;
+    if (hotUpdate) {
+      hotUpdate.setAppDirectories();
+      this.platform.onResume(hotUpdate.checkForAppUpdates);
+    }
     this.platform.onBackButton(this.goBack);
-    this.hotUpdateFlow.checkForAppUpdates();
+    hotUpdate?.checkForAppUpdates();
     this.kiv.initHttpHeaders();
     this.setCameraOptions();
     this.push.init();
@@ -154,6 +172,7 @@ export class AppComponent implements AfterViewInit {
       signedIn = false;
     }
     if (!signedIn) {
+      this.passage.end();
       await this.navigation.setRoot(fallback, { user_return_to: page, params });
       return;
     }
@@ -280,19 +299,30 @@ export class AppComponent implements AfterViewInit {
     }
   }
 
-  /** Signs out; the welcome page on success, the feed when the member is still signed in. */
+  /**
+   * Signs out; the welcome page on success, the feed when the member is still signed in. A second
+   * call while the sign-out is out does nothing.
+   */
   logout(): void {
+    void this.signingOut.run(() => this.signOut());
+  }
+
+  private signOut(): Promise<void> {
     this.menu.close(SIDE_MENU_ID).catch(() => undefined);
-    this.sessionsService.logout().subscribe({
-      next: () => {
-        this.toasts.presentToast('You are now logged out.', 'success');
-        void this.navigation.setRoot('HomePage');
-      },
-      error: () => {
-        this.toasts.presentToast('You are still logged in.', 'error');
-        void this.navigation.setRoot('ActivitiesPage');
-      },
-    });
+    return new Promise((done) =>
+      this.sessionsService.logout().subscribe({
+        next: () => {
+          this.toasts.presentToast('You are now logged out.', 'success');
+          void this.navigation.setRoot('HomePage');
+        },
+        error: () => {
+          this.toasts.presentToast('You are still logged in.', 'error');
+          void this.navigation.setRoot('ActivitiesPage');
+          done();
+        },
+        complete: done,
+      }),
+    );
   }
 
   // ---- Link trap.

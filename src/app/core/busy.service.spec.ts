@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { BusyService } from './busy.service';
-import { flushMicrotasks, provideCoreTesting } from './testing/core-testing';
+import { flushMicrotasks, lazyCodeLoaded, provideCoreTesting } from './testing/core-testing';
 import { FakeLoadingController, FakeOverlay } from './testing/fake-overlays';
 import { injectFake } from './testing/inject-fake';
 
@@ -14,10 +14,19 @@ function setup() {
 }
 
 describe('BusyService', () => {
+  it('a clearBusy that arrives before the overlay’s code has come makes no overlay', async () => {
+    const { busy, loading } = setup();
+    busy.showBusy();
+    busy.clearBusy();
+    await lazyCodeLoaded();
+    expect([busy.is_loading, loading.created]).toEqual([false, []]);
+  });
+
   it('a clearBusy that arrives while the overlay is being made presents nothing', async () => {
     const { busy, loading } = setup();
     loading.hold = true;
     busy.showBusy();
+    await lazyCodeLoaded();
     busy.clearBusy();
     loading.release();
     await flushMicrotasks(10);
@@ -31,6 +40,7 @@ describe('BusyService', () => {
     const { busy, loading } = setup();
     loading.hold = true;
     busy.showBusy();
+    await lazyCodeLoaded();
     const overlay = loading.created[0];
     let presented!: () => void;
     overlay.present = async () => {
@@ -52,8 +62,10 @@ describe('BusyService', () => {
     const { busy, loading } = setup();
     loading.hold = true;
     busy.showBusy();
+    await lazyCodeLoaded();
     busy.clearBusy();
     busy.showBusy();
+    await lazyCodeLoaded();
     loading.release();
     await flushMicrotasks(10);
     expect(loading.showing.length).toBe(1);
@@ -124,6 +136,7 @@ describe('BusyService', () => {
         }
         loading.hold = true;
         busy.showBusy();
+        await lazyCodeLoaded();
         presentsLikeIonic(loading.created[0], own);
         loading.release();
         await flushMicrotasks(10);

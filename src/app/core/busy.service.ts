@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
 /** Ionic's mark of an overlay that lets the focus go where the member puts it. */
 const NO_FOCUS_TRAP = 'ion-disable-focus-trap';
@@ -11,7 +11,9 @@ const NO_FOCUS_TRAP = 'ion-disable-focus-trap';
  */
 @Injectable({ providedIn: 'root' })
 export class BusyService {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
   is_loading = false;
   loading?: HTMLIonLoadingElement;
@@ -21,10 +23,19 @@ export class BusyService {
     if (this.is_loading) return;
     this.is_loading = true;
     const generation = ++this.busyGeneration;
-    this.loadingCtrl
-      // It holds nothing to focus: it neither closes the keyboard nor takes or traps the focus.
-      .create({ message: 'Please wait...', keyboardClose: false, cssClass: NO_FOCUS_TRAP })
+    this.loadingCtrl()
+      .then((loading) => {
+        // Cleared before the overlay's code came: the answer is in, show nothing.
+        if (generation !== this.busyGeneration) return undefined;
+        // It holds nothing to focus: it neither closes the keyboard nor takes or traps the focus.
+        return loading.create({
+          message: 'Please wait...',
+          keyboardClose: false,
+          cssClass: NO_FOCUS_TRAP,
+        });
+      })
       .then(async (overlay) => {
+        if (!overlay) return;
         // Cleared before the overlay was made: the answer is in, show nothing.
         if (generation !== this.busyGeneration) {
           overlay.remove();

@@ -8,7 +8,12 @@ import { BusyService } from './busy.service';
 import { Events, KivTopics } from './events.service';
 import { HttpFailure } from './answers';
 import { GA_TRACKER } from './platform/analytics';
-import { TEST_ENDPOINT, flushMicrotasks, provideCoreTesting } from './testing/core-testing';
+import {
+  TEST_ENDPOINT,
+  flushMicrotasks,
+  lazyCodeLoaded,
+  provideCoreTesting,
+} from './testing/core-testing';
 import { FakeLoadingController } from './testing/fake-overlays';
 import { injectFake } from './testing/inject-fake';
 import { FakeGaTracker } from './testing/fake-platform';
@@ -143,7 +148,7 @@ describe('KivApi operations', () => {
       receivedAfter = published.map(([t]) => t);
       return answer;
     });
-    await flushMicrotasks();
+    await lazyCodeLoaded();
     expect(loading.created.length).toBe(row.busy ? 1 : 0);
     const req = only(http);
     expect(req.request.method).toBe(row.method);
@@ -215,6 +220,8 @@ describe('KivApi operations', () => {
     const { kiv, http, published, loading, ga } = setup();
     kiv.http_headers.set('xsrf', 'keep');
     const done = kiv.getPromise('/x.json').catch((e) => e);
+    await lazyCodeLoaded();
+    expect(loading.showing.length).toBe(1);
     only(http).flush('{"error":"You need to sign in"}', {
       status: 401,
       statusText: 'Unauthorized',
@@ -241,6 +248,8 @@ describe('KivApi operations', () => {
   it('a JSON answer that does not parse fails like an HTTP error', async () => {
     const { kiv, http, loading } = setup();
     const done = kiv.getPromise('/x.json').catch((e) => e);
+    await lazyCodeLoaded();
+    expect(loading.showing.length).toBe(1);
     only(http).flush('{broken', { headers: { ...JSON_TYPE, csrf_token: 'n' } });
     const failure = (await done) as HttpFailure;
     expect(failure).toBeInstanceOf(HttpFailure);
@@ -417,7 +426,7 @@ describe('KivApi busy overlay', () => {
     const { kiv, busy, http, loading } = setup();
     const a = kiv.getPromise('/a.json');
     const b = kiv.getPromise('/b.json');
-    await flushMicrotasks();
+    await lazyCodeLoaded();
     expect(loading.created.length).toBe(1);
     expect(loading.created[0].options['message']).toBe('Please wait...');
     const [ra, rb] = http.match(() => true);
@@ -433,7 +442,7 @@ describe('KivApi busy overlay', () => {
   it('a read cancelled while its overlay is up takes the overlay away', async () => {
     const { kiv, busy, http, loading } = setup();
     const cancelled = kiv.getObservable('/a.json').subscribe();
-    await flushMicrotasks();
+    await lazyCodeLoaded();
     expect(loading.showing.length).toBe(1);
     cancelled.unsubscribe();
     await flushMicrotasks();

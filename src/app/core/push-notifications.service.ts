@@ -44,7 +44,12 @@ export class PushNotificationsService {
       .catch((err) => console.warn('Push notifications could not start', err));
   }
 
+  /**
+   * Posts the stored registration with the session's headers as they are now: a feed answer that
+   * renews the request token while the store is read does not change what this one carries.
+   */
   async kivRegisterDeviceID(): Promise<void> {
+    const options = this.kiv.plainOptions();
     let registration: unknown;
     try {
       const text = await this.store.get(PUSH_KEY);
@@ -61,7 +66,7 @@ export class PushNotificationsService {
       .post(
         this.kiv.url('/push_registrations.json'),
         { device_id: id },
-        { ...this.kiv.plainOptions(), responseType: 'text' },
+        { ...options, responseType: 'text' },
       )
       .subscribe({ error: () => undefined });
   }

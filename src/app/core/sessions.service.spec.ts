@@ -142,18 +142,28 @@ describe('SessionsService sign-in', () => {
     expect(sessions.current_user()).toBeUndefined();
   });
 
-  it('posts the stored push registration with the new session headers', async () => {
-    const { sessions, http, store } = setup();
-    store.data.set(PUSH_KEY, JSON.stringify({ registration_id: 'dev-1' }));
-    sessions.set_user({ user_id: 3, xsrf: 'x3', authentication_token: 't3' });
-    await flushMicrotasks();
-    const req = http.expectOne(TEST_ENDPOINT + '/push_registrations.json');
-    expect(req.request.body).toEqual({ device_id: 'dev-1' });
-    expect(req.request.headers.get('authtoken')).toBe('t3');
-    expect(req.request.headers.get('xsrf')).toBe('x3');
-    expect(req.request.params.keys()).toEqual([]);
-    req.flush('oops', { status: 500, statusText: 'err' });
-  });
+  it.each([
+    ['', () => undefined],
+    [
+      ', also when an answer renews the request token meanwhile',
+      (kiv: KivApi) => kiv.http_headers.set('xsrf', 'renewed'),
+    ],
+  ])(
+    'posts the stored push registration with the new session headers%s',
+    async (_case, meanwhile) => {
+      const { sessions, http, store, kiv } = setup();
+      store.data.set(PUSH_KEY, JSON.stringify({ registration_id: 'dev-1' }));
+      sessions.set_user({ user_id: 3, xsrf: 'x3', authentication_token: 't3' });
+      meanwhile(kiv);
+      await flushMicrotasks();
+      const req = http.expectOne(TEST_ENDPOINT + '/push_registrations.json');
+      expect(req.request.body).toEqual({ device_id: 'dev-1' });
+      expect(req.request.headers.get('authtoken')).toBe('t3');
+      expect(req.request.headers.get('xsrf')).toBe('x3');
+      expect(req.request.params.keys()).toEqual([]);
+      req.flush('oops', { status: 500, statusText: 'err' });
+    },
+  );
 
   it('without a stored registration posts nothing and removes the key', async () => {
     const { sessions, store } = setup();
@@ -213,12 +223,18 @@ describe('SessionsService session start and end', () => {
     expect([secure.reads, sessions.current_user()]).toEqual([2, 9]);
   });
 
-  it('completes a restore once the stored push registration has gone out', async () => {
+  it('a restore posts the stored push registration with the restored session’s headers', async () => {
     const { sessions, secure, store, http } = setup();
     secure.data.set(SESSION_KEY, JSON.stringify({ current_user: 8, authentication_token: 't8' }));
     store.data.set(PUSH_KEY, JSON.stringify({ registration_id: 'dev-8' }));
     await sessions.sessionInit();
-    http.expectOne(TEST_ENDPOINT + '/push_registrations.json').flush('');
+    await flushMicrotasks();
+    const req = http.expectOne(TEST_ENDPOINT + '/push_registrations.json');
+    expect([req.request.body, req.request.headers.get('authtoken')]).toEqual([
+      { device_id: 'dev-8' },
+      't8',
+    ]);
+    req.flush('');
   });
 
   it.each([

@@ -61,8 +61,6 @@ export class SessionsService {
 
   /** A read of the remembered session started before anything asked for it (see `remembered`). */
   private earlyRead?: Promise<StoredSession | undefined>;
-  /** The push registration step of the last `set_user`. */
-  private registering: Promise<void> = Promise.resolve();
 
   /** Never fails: completes with {status: "success"} or the failed answer. */
   login(credentials: LoginCredentials | SocialCredentials, social = false): Promise<LoginOutcome> {
@@ -127,7 +125,7 @@ export class SessionsService {
     setOrDelete(this.kiv, 'xsrf', answer.xsrf);
     setOrDelete(this.kiv, 'authtoken', answer.authentication_token);
     this.kiv.renewOptions();
-    this.registering = this.pushNotifications.kivRegisterDeviceID().catch(() => undefined);
+    this.pushNotifications.kivRegisterDeviceID().catch(() => undefined);
   }
 
   /**
@@ -141,8 +139,9 @@ export class SessionsService {
   }
 
   /**
-   * Resolves when a member is signed in or a remembered session was restored, once the push
-   * registration of a restored session has gone out.
+   * Resolves when a member is signed in or a remembered session was restored; the restored
+   * session's push registration goes out on its own (it reads the key-value store first), so that
+   * the screen start-up opens does not wait for it.
    */
   async sessionInit(): Promise<StoredSession | void> {
     const me = this.current_user();
@@ -152,7 +151,6 @@ export class SessionsService {
     const session = await (early ?? this.readStored());
     if (session) {
       this.set_user(session);
-      await this.registering;
       return session;
     }
     this.member.set(null);

@@ -12,6 +12,7 @@ import { HomePage } from './home.page';
 import { SPLASH_SCREEN } from '../../core/platform/splash-screen';
 import { FakeSplashScreen } from '../../core/testing/fake-startup';
 import { flushMicrotasks } from '../../core/testing/core-testing';
+import { StartUpPassage } from '../../core/navigation/start-up-passage';
 
 function setUp(platform: 'ios' | 'android' | 'web' = 'web') {
   const screen = setUpScreen();
@@ -43,6 +44,23 @@ describe('HomePage', () => {
     expect(el.querySelector('.kiv-powered img')?.getAttribute('src')).toBe(
       'assets/img/home_powered_by.png',
     );
+  });
+
+  it('shows only its background while start-up passes through it, and all once start-up has settled', () => {
+    const screen = setUpScreen();
+    const passage = TestBed.inject(StartUpPassage);
+    passage.begin();
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => [!!el.querySelector('ion-header'), !!el.querySelector('.kiv-home-body')];
+    expect([!!el.querySelector('ion-content'), ...shown()]).toEqual([true, false, false]);
+    expect(screen.menu.calls).toEqual([]);
+    passage.end();
+    fixture.detectChanges();
+    expect(shown()).toEqual([true, true]);
+    // Its bar switches the side menu off, as on any welcome page.
+    expect(screen.menu.calls).toEqual([['enable', 'kiv-menu', false]]);
   });
 
   it('hides the splash screen when first loaded', () => {

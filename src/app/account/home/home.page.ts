@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +8,7 @@ import { SITE_CONSTANTS } from '../../core/config/tokens';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { SPLASH_SCREEN } from '../../core/platform/splash-screen';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { StartUpPassage } from '../../core/navigation/start-up-passage';
 import { KivHeaderComponent } from '../../shared/header/kiv-header.component';
 import { FacebookButtonComponent } from '../facebook-button/facebook-button.component';
 import { AppleButtonDirective } from '../apple-button/apple-button.directive';
@@ -31,8 +32,11 @@ import { runsOnIos } from '../platform-name';
 export class HomePage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly splash = inject(SPLASH_SCREEN);
+  private readonly passage = inject(StartUpPassage);
   readonly site = inject(SITE_CONSTANTS);
   readonly ios = runsOnIos(inject(PLATFORM_INFO));
+  /** Its bar and content, which wait while start-up only passes through the page. */
+  readonly shown = computed(() => !this.passage.passingThrough());
 
   constructor() {
     addIcons({ mail });

@@ -58,8 +58,8 @@ describe('AnswerComponent', () => {
 
   it('opens its menu with the question and the answer itself', async () => {
     const a = answer();
-    const { kit, tap } = await render(a);
-    await tap('.menu');
+    const { kit, openMenu } = await render(a);
+    await openMenu();
     const menu = kit.popovers.last!;
     expect(menu.component).toBe(AnswerActionMenuComponent);
     expect([menu.props['question'], menu.props['answer']]).toEqual([QUESTION, a]);
@@ -72,8 +72,8 @@ describe('AnswerComponent', () => {
     ['add', false],
     [undefined, false],
   ])('a menu closed with %j hides the card: %s', async (action, hidden) => {
-    const { kit, tap, $ } = await render(answer());
-    await tap('.menu');
+    const { kit, $, openMenu } = await render(answer());
+    await openMenu();
     kit.popovers.last!.close(action ? { action } : undefined);
     await settle();
     expect($('ion-card') === null).toBe(hidden);

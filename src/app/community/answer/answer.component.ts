@@ -4,8 +4,7 @@ import {
   HugButtonComponent,
   UsefulButtonComponent,
 } from '../../shared/gesture-buttons/gesture-buttons';
-import { AnswerActionMenuComponent } from '../answer-action-menu/answer-action-menu.component';
-import { ContentCard } from '../../shared/cards/item-card';
+import { ContentCard, MenuLoader } from '../../shared/cards/item-card';
 import { ReplyCardComponent } from '../../shared/cards/reply-card/reply-card.component';
 
 /** An answer on its question's page; links in its body are opened. */
@@ -20,7 +19,10 @@ export class AnswerComponent extends ContentCard<Answer> {
   /** The question answered; the page hands its loaded question to every card. */
   readonly question = input.required<Question>();
 
-  protected readonly menu = AnswerActionMenuComponent;
+  protected readonly menu: MenuLoader = () =>
+    import('../answer-action-menu/answer-action-menu.component').then(
+      (m) => m.AnswerActionMenuComponent,
+    );
 
   protected item(): Answer {
     return this.answer();

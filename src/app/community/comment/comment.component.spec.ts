@@ -45,8 +45,8 @@ describe('CommentComponent', () => {
 
   it('opens its menu with the post as owner and the comment itself', async () => {
     const c = comment();
-    const { kit, tap } = await render(c);
-    await tap('.menu');
+    const { kit, openMenu } = await render(c);
+    await openMenu();
     const menu = kit.popovers.last!;
     expect(menu.component).toBe(CommentActionMenuComponent);
     expect(menu.props['owner']).toBe(POST);
@@ -59,8 +59,8 @@ describe('CommentComponent', () => {
     ['add', false],
     [undefined, false],
   ])('a menu closed with %s hides the card: %s', async (action, hidden) => {
-    const { kit, tap, $ } = await render(comment());
-    await tap('.menu');
+    const { kit, $, openMenu } = await render(comment());
+    await openMenu();
     await kit.popovers.last!.dismiss(action ? { action } : undefined);
     await settle();
     expect($('ion-card') === null).toBe(hidden);

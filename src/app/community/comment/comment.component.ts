@@ -4,8 +4,7 @@ import {
   HugButtonComponent,
   LikeButtonComponent,
 } from '../../shared/gesture-buttons/gesture-buttons';
-import { CommentActionMenuComponent } from '../comment-action-menu/comment-action-menu.component';
-import { ContentCard } from '../../shared/cards/item-card';
+import { ContentCard, MenuLoader } from '../../shared/cards/item-card';
 import { ReplyCardComponent } from '../../shared/cards/reply-card/reply-card.component';
 
 /** A comment on a post's own page; links in its body are opened. */
@@ -20,7 +19,10 @@ export class CommentComponent extends ContentCard<Comment> {
   /** The post the comment belongs to. */
   readonly post = input.required<Post>();
 
-  protected readonly menu = CommentActionMenuComponent;
+  protected readonly menu: MenuLoader = () =>
+    import('../comment-action-menu/comment-action-menu.component').then(
+      (m) => m.CommentActionMenuComponent,
+    );
 
   protected item(): Comment {
     return this.comment();

@@ -81,10 +81,10 @@ describe('NotificationComponent', () => {
 
   it('opens a new menu at every tap with the row’s own notification', async () => {
     const n = notification();
-    const { kit, tap } = await render(n);
-    await tap('.menu');
+    const { kit, openMenu } = await render(n);
+    await openMenu();
     await kit.popovers.last!.dismiss();
-    await tap('.menu');
+    await openMenu();
     expect(kit.popovers.created.length).toBe(2);
     expect(kit.popovers.last!.component).toBe(NotificationActionMenuComponent);
     expect(kit.popovers.last!.props['notification']).toBe(n);
@@ -97,8 +97,8 @@ describe('NotificationComponent', () => {
     [undefined, 'unread', true],
   ])('a menu closed with %s leaves the row %s, shown: %s', async (action, state, shown) => {
     const n = notification();
-    const { kit, tap, el } = await render(n);
-    await tap('.menu');
+    const { kit, el, openMenu } = await render(n);
+    await openMenu();
     await kit.popovers.last!.dismiss(action ? { action, notification_id: 5 } : undefined);
     await settle();
     expect(el.querySelector('ion-item') !== null).toBe(shown);

@@ -12,7 +12,6 @@ import { isRecord } from '../../core/answers';
 import { NotificationsService } from '../../services/notifications.service';
 import { CardHeadingComponent } from '../../shared/cards/card-heading/card-heading.component';
 import { MenuCard, actionOf } from '../../shared/cards/item-card';
-import { NotificationActionMenuComponent } from '../notification-action-menu/notification-action-menu.component';
 import { deleteNotification } from './notification-requests';
 import { ToastService } from '../../core/toast.service';
 
@@ -67,11 +66,11 @@ export class NotificationComponent extends MenuCard implements OnInit {
   }
 
   showActionMenu(event?: Event): Promise<void> {
-    return this.openMenu(
-      NotificationActionMenuComponent,
-      { notification: this.notification() },
-      event,
-    );
+    const menu = () =>
+      import('../notification-action-menu/notification-action-menu.component').then(
+        (m) => m.NotificationActionMenuComponent,
+      );
+    return this.openMenu(menu, { notification: this.notification() }, event);
   }
 
   processAction(result?: ModalResult | unknown): void {

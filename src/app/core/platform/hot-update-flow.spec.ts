@@ -5,7 +5,6 @@ import { BusyService } from '../busy.service';
 import { flushMicrotasks, provideCoreTesting } from '../testing/core-testing';
 import { FakeKeyValueStore, FakePlatformInfo } from '../testing/fake-platform';
 import { FakeHotUpdate, NOTHING } from '../testing/fake-startup';
-import { FakeLoadingController } from '../testing/fake-overlays';
 import {
   FakeLiveUpdate,
   ReleaseKeys,
@@ -15,7 +14,6 @@ import {
   untilReally,
   useStallTimers,
 } from '../testing/fake-live-update';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { HOT_UPDATE } from './hot-update';
 import { HotUpdateFlow } from './hot-update-flow';
 import { LiveUpdateHotUpdate, ReleaseDescription } from './live-update';
@@ -44,13 +42,13 @@ describe('HotUpdateFlow over the service', () => {
     if (platform !== 'web') device.asDevice(platform);
     const hotUpdate = TestBed.inject(HOT_UPDATE) as FakeHotUpdate;
     answers(hotUpdate);
+    const busy = TestBed.inject(BusyService);
+    const shown = vi.spyOn(busy, 'showBusy');
     const flow = TestBed.inject(HotUpdateFlow);
     flow.setAppDirectories();
     flow.checkForAppUpdates();
     await flushMicrotasks(40);
-    const busy = TestBed.inject(BusyService);
-    const loading = TestBed.inject(LoadingController) as unknown as FakeLoadingController;
-    return { flow, hotUpdate, busy, loading };
+    return { flow, hotUpdate, busy, shown };
   }
 
   it('works out the folders on iOS', async () => {
@@ -69,7 +67,7 @@ describe('HotUpdateFlow over the service', () => {
     ]);
     expect(t.hotUpdate.served).toEqual([DIR + DEC_9 + '/www']);
     expect(t.busy.is_loading).toBe(false);
-    expect(t.loading.created).toHaveLength(1);
+    expect(t.shown).toHaveBeenCalledTimes(1);
   });
 
   it('fetches when nothing is ready, then installs the fetched release', async () => {
@@ -169,7 +167,7 @@ describe('HotUpdateFlow over the service', () => {
   it.each(['android', 'web'] as const)('makes no call on %s', async (platform) => {
     const t = await check((f) => (f.ready = [null]), platform);
     expect(t.hotUpdate.calls).toEqual([]);
-    expect(t.loading.created).toEqual([]);
+    expect(t.shown).not.toHaveBeenCalled();
     expect(t.flow.appBaseDir).toBeUndefined();
   });
 

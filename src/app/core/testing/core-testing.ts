@@ -37,6 +37,11 @@ export async function flushMicrotasks(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
 }
 
+/** Lets code fetched on first use (`lazyController`) come: an import takes a few dozen turns. */
+export function lazyCodeLoaded(): Promise<void> {
+  return flushMicrotasks(50);
+}
+
 /** The signed-in member for a test (none with null or undefined), without a session's other steps. */
 export function setSignedInMember(id: KivId | null | undefined): void {
   TestBed.inject(SessionMember).id.set(id);

@@ -64,8 +64,8 @@ describe('UserCardComponent', () => {
 
   it('opens its menu with the member and the removal rule, at the tap', async () => {
     const user = brief(4);
-    const { tap, kit } = await open(user, { show_action_menu: true, remove_options: false });
-    await tap('.feed-action-menu');
+    const { kit, openMenu } = await open(user, { show_action_menu: true, remove_options: false });
+    await openMenu('.feed-action-menu');
     const menu = kit.popovers.last as FakeModal;
     expect(menu.component).toBe(UserCardActionMenuComponent);
     expect(menu.props).toEqual({ user, remove_options: false });
@@ -80,8 +80,8 @@ describe('UserCardComponent', () => {
     ['add', false],
     [undefined, false],
   ])('hides itself after the menu closes with %s: %s', async (action, hidden) => {
-    const { tap, kit, $ } = await open(brief(4));
-    await tap('.feed-action-menu');
+    const { kit, $, openMenu } = await open(brief(4));
+    await openMenu('.feed-action-menu');
     (kit.popovers.last as FakeModal).close(action ? { action } : undefined);
     await settle();
     expect($('ion-card') === null).toBe(hidden);

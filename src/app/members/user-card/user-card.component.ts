@@ -18,7 +18,6 @@ import { ModalResult, UserBrief } from '../../core/models';
 import { MenuCard, actionOf } from '../../shared/cards/item-card';
 import { SayHiComponent } from '../../shared/say-hi/say-hi.component';
 import { UserImageComponent } from '../../shared/user-image/user-image.component';
-import { UserCardActionMenuComponent } from '../user-card-action-menu/user-card-action-menu.component';
 import { SessionsService } from '../../core/sessions.service';
 
 /** Actions after which the member no longer belongs in the list shown. */
@@ -67,11 +66,11 @@ export class UserCardComponent extends MenuCard implements OnInit {
   }
 
   showActionMenu(event?: Event): Promise<void> {
-    return this.openMenu(
-      UserCardActionMenuComponent,
-      { user: this.user(), remove_options: this.remove_options() },
-      event,
-    );
+    const menu = () =>
+      import('../user-card-action-menu/user-card-action-menu.component').then(
+        (m) => m.UserCardActionMenuComponent,
+      );
+    return this.openMenu(menu, { user: this.user(), remove_options: this.remove_options() }, event);
   }
 
   processAction(result?: ModalResult | unknown): void {

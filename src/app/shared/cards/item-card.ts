@@ -10,6 +10,9 @@ import { RecordChanges } from '../record-changes';
 /** The page that becomes the root when an item's own page has nothing to go back to. */
 const FEED_PAGE = 'ActivitiesPage';
 
+/** Loads a card's menu: it comes when it first opens, not with the card. */
+export type MenuLoader = () => Promise<Type<unknown>>;
+
 /** Names a menu popover as a dialog, which Ionic's popover host leaves without a role. */
 export const MENU_POPOVER_ATTRIBUTES = { role: 'dialog', 'aria-label': 'actions' };
 
@@ -29,10 +32,11 @@ export abstract class MenuCard {
 
   /** Opens the card's menu at the tap. */
   protected async openMenu(
-    component: Type<unknown>,
+    load: MenuLoader,
     componentProps: Record<string, unknown>,
     event?: Event,
   ): Promise<void> {
+    const component = await load();
     const menu = await this.popovers.create({
       component,
       componentProps,
@@ -60,7 +64,7 @@ export function actionOf(result: unknown): unknown {
 export abstract class ContentCard<T extends ContentItem> extends MenuCard {
   /** The card's item; a method because the subclass's input does not exist yet here. */
   protected abstract item(): T;
-  protected abstract readonly menu: Type<unknown>;
+  protected abstract readonly menu: MenuLoader;
   /** What the menu is opened with: the item and whatever it belongs to. */
   protected abstract menuProps(): Record<string, unknown>;
 

@@ -19,5 +19,13 @@ export async function renderCard<T>(cmp: Type<T>, inputs: Record<string, unknown
     $(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     await settle();
   };
-  return { kit, fixture, el, $, text, tap };
+  /** Taps the card's menu button; the menu's code comes with its first opening. */
+  const openMenu = async (selector = '.menu') => {
+    const before = kit.popovers.created.length;
+    await tap(selector);
+    await vi.waitFor(() => expect(kit.popovers.created.length).toBe(before + 1));
+    await settle();
+    return kit.popovers.last!;
+  };
+  return { kit, fixture, el, $, text, tap, openMenu };
 }

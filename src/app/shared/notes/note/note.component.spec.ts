@@ -37,8 +37,8 @@ describe('NoteComponent', () => {
 
   it('opens its menu with the owner and the note', async () => {
     const n = note();
-    const { kit, tap } = await render(n);
-    await tap('.menu');
+    const { kit, openMenu } = await render(n);
+    await openMenu();
     const menu = kit.popovers.last!;
     expect(menu.component).toBe(NoteActionMenuComponent);
     expect([menu.props['owner'], menu.props['note']]).toEqual([OWNER, n]);
@@ -50,8 +50,8 @@ describe('NoteComponent', () => {
     ['add', false],
     [undefined, false],
   ])('a menu closed with %s hides the card: %s', async (action, hidden) => {
-    const { kit, tap, $ } = await render(note());
-    await tap('.menu');
+    const { kit, $, openMenu } = await render(note());
+    await openMenu();
     await kit.popovers.last!.dismiss(action ? { action } : undefined);
     await settle();
     expect($('ion-card') === null).toBe(hidden);

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Note } from '../../../core/models';
 import { HugButtonComponent, LikeButtonComponent } from '../../gesture-buttons/gesture-buttons';
-import { ContentCard } from '../../cards/item-card';
+import { ContentCard, MenuLoader } from '../../cards/item-card';
 import { ReplyCardComponent } from '../../cards/reply-card/reply-card.component';
-import { NoteActionMenuComponent } from '../note-action-menu/note-action-menu.component';
 
 /** The card of one note on a story, a condition profile or an article. */
 @Component({
@@ -16,7 +15,8 @@ export class NoteComponent extends ContentCard<Note> {
   readonly owner = input.required<{ id?: unknown }>();
   readonly note = input.required<Note>();
 
-  protected readonly menu = NoteActionMenuComponent;
+  protected readonly menu: MenuLoader = () =>
+    import('../note-action-menu/note-action-menu.component').then((m) => m.NoteActionMenuComponent);
 
   protected item(): Note {
     return this.note();

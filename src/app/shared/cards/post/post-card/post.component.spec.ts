@@ -103,8 +103,8 @@ describe('PostComponent', () => {
 
   it('opens its menu at the tap with the card’s own post', async () => {
     const p = post();
-    const { kit, tap } = await render(p);
-    await tap('.menu');
+    const { kit, openMenu } = await render(p);
+    await openMenu();
     const menu = kit.popovers.last!;
     expect([menu.component, menu.presented]).toEqual([PostActionMenuComponent, true]);
     expect(menu.props['post']).toBe(p);
@@ -123,9 +123,12 @@ describe('PostComponent', () => {
   ] as const)(
     'a menu closed with %s in %s mode (can go back: %s): %s',
     async (action, mode, back, outcome) => {
-      const { kit, tap, $ } = await render(post(), mode === 'full' ? { kiv_show: 'true' } : {});
+      const { kit, $, openMenu } = await render(
+        post(),
+        mode === 'full' ? { kiv_show: 'true' } : {},
+      );
       kit.nav.canGoBack.mockResolvedValue(back);
-      await tap('.menu');
+      await openMenu();
       await kit.popovers.last!.dismiss(action ? { action } : undefined);
       await settle();
       const seen = {

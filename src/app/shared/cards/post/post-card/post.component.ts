@@ -19,7 +19,6 @@ import { ShowBodyDirective } from '../../../show-body/show-body.directive';
 import { BodyHtmlPipe } from '../../../html/body-html';
 import { CardHeadingComponent } from '../../card-heading/card-heading.component';
 import { ItemCard } from '../../item-card';
-import { PostActionMenuComponent } from '../post-action-menu/post-action-menu.component';
 
 /** The post card: in the feed a tap opens the post's page; on that page (`kiv_show`) it does not. */
 @Component({
@@ -70,6 +69,10 @@ export class PostComponent extends ItemCard {
   }
 
   showActionMenu(event?: Event): Promise<void> {
-    return this.openMenu(PostActionMenuComponent, { post: this.post() }, event);
+    const menu = () =>
+      import('../post-action-menu/post-action-menu.component').then(
+        (m) => m.PostActionMenuComponent,
+      );
+    return this.openMenu(menu, { post: this.post() }, event);
   }
 }

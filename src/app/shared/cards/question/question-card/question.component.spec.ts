@@ -80,11 +80,11 @@ describe('QuestionComponent', () => {
 
   it('in full mode the title, body and answer button do nothing; the menu still opens', async () => {
     const q = question({ answers_count: 0 });
-    const { kit, tap, text } = await render(q, { kiv_show: 'true' });
+    const { kit, tap, text, openMenu } = await render(q, { kiv_show: 'true' });
     for (const selector of OPENS_QUESTION) await tap(selector);
     expect(kit.nav.push).not.toHaveBeenCalled();
     expect(text('.answer')).toBe('_answer');
-    await tap('.menu');
+    await openMenu();
     expect([kit.popovers.last!.component, kit.popovers.last!.props['question']]).toEqual([
       QuestionActionMenuComponent,
       q,
@@ -101,9 +101,9 @@ describe('QuestionComponent', () => {
   ] as const)(
     'a menu closed with %s (%j, can go back: %s): %s',
     async (action, inputs, back, outcome) => {
-      const { kit, tap, $ } = await render(question(), inputs);
+      const { kit, $, openMenu } = await render(question(), inputs);
       kit.nav.canGoBack.mockResolvedValue(back);
-      await tap('.menu');
+      await openMenu();
       await kit.popovers.last!.dismiss({ action });
       await settle();
       expect({

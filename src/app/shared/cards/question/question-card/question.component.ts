@@ -20,7 +20,6 @@ import { BodyHtmlPipe } from '../../../html/body-html';
 import { UserLinkDirective } from '../../../user-link/user-link.directive';
 import { CardHeadingComponent } from '../../card-heading/card-heading.component';
 import { ItemCard } from '../../item-card';
-import { QuestionActionMenuComponent } from '../question-action-menu/question-action-menu.component';
 
 /** The question card: in a list a tap opens the question's page; on that page (`kiv_show`) not. */
 @Component({
@@ -68,6 +67,10 @@ export class QuestionComponent extends ItemCard {
   }
 
   showActionMenu(event?: Event): Promise<void> {
-    return this.openMenu(QuestionActionMenuComponent, { question: this.question() }, event);
+    const menu = () =>
+      import('../question-action-menu/question-action-menu.component').then(
+        (m) => m.QuestionActionMenuComponent,
+      );
+    return this.openMenu(menu, { question: this.question() }, event);
   }
 }
