@@ -819,6 +819,8 @@ describe('AppComponent view', () => {
     expect((menu as HTMLIonMenuElement).contentId).toBe('kiv-nav');
     expect(nav.id).toBe('kiv-nav');
     expect(el.querySelectorAll('ion-nav')).toHaveLength(1);
+    // Off until a screen's header bar switches it on: a visitor's start never offers it.
+    expect(menu.hasAttribute('disabled')).toBe(true);
     // The menu's entries come when it first starts to open.
     expect(menu.querySelector('kiv-side-menu')).toBeNull();
     menu.dispatchEvent(new CustomEvent('ionWillOpen'));
