@@ -21,13 +21,17 @@ type Purifier = ReturnType<typeof DOMPurify>;
 /**
  * A lazily made DOMPurify instance of its own that strips unsafe link addresses and gives pictures
  * an empty alt, then runs the cleaner's own `extra` step on each element; each cleaner passes its
- * own allow-list to `sanitize`.
+ * own allow-list to `sanitize`, or sets it once here as `config` (read once, not at every call).
  */
-export function safeLinkPurifier(extra?: (node: Element) => void): () => Purifier {
+export function safeLinkPurifier(
+  extra?: (node: Element) => void,
+  config?: Parameters<Purifier['setConfig']>[0],
+): () => Purifier {
   let purifier: Purifier | undefined;
   return () => {
     if (purifier) return purifier;
     purifier = DOMPurify(window);
+    if (config) purifier.setConfig(config);
     purifier.addHook('afterSanitizeAttributes', (node) => {
       for (const name of LINK_ATTRIBUTES) {
         if (node.hasAttribute(name) && !isSafeBodyHref(node.getAttribute(name))) {
@@ -41,8 +45,6 @@ export function safeLinkPurifier(extra?: (node: Element) => void): () => Purifie
     return purifier;
   };
 }
-
-const instance = safeLinkPurifier();
 
 const list = (names: string) => names.split(',');
 
@@ -77,19 +79,21 @@ const BODY_ATTRIBUTES = [
   ).map((name) => `aria-${name}`),
 ];
 
+const instance = safeLinkPurifier(undefined, {
+  ALLOWED_TAGS: BODY_TAGS,
+  ALLOWED_ATTR: BODY_ATTRIBUTES,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  FORBID_TAGS: ['style', 'form'],
+});
+
 /**
  * Cleans HTML that came from the server: no script, no event handler, and only http, https and
  * mailto links (any other link keeps its text and loses its address).
  */
 export function sanitizeBodyHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return instance().sanitize(html, {
-    ALLOWED_TAGS: BODY_TAGS,
-    ALLOWED_ATTR: BODY_ATTRIBUTES,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-    FORBID_TAGS: ['style', 'form'],
-  });
+  return instance().sanitize(html);
 }
 
 /**
