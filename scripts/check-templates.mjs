@@ -50,11 +50,9 @@ for (const path of files('src/app')) {
         `${path}:${lineAt(text, match.index)}: HTML goes into the page only by a binding`,
       );
     }
-    if (!path.endsWith('trusted-html.pipe.ts')) {
+    if (!/(trusted-html\.pipe|body-html)\.ts$/.test(path)) {
       for (const match of text.matchAll(/bypassSecurityTrustHtml/g)) {
-        problems.push(
-          `${path}:${lineAt(text, match.index)}: only the trustedHtml pipe trusts HTML`,
-        );
+        problems.push(`${path}:${lineAt(text, match.index)}: only the cleaners' pipes trust HTML`);
       }
     }
   }
